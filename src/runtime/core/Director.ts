@@ -1,0 +1,210 @@
+import type { Component } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { lifecycle } from "./lifecycle";
+import { logger } from "./logger";
+import type { Node } from "./Node";
+import { scheduler } from "./Scheduler";
+import type { Scene } from "./Scene";
+
+export const FRAME_RATE = 60;
+export const FRAME_TIME = 1 / FRAME_RATE;
+
+export type SceneFactory = () => Scene;
+export type ProgressCallback = (done: number, total: number, item?: unknown) => void;
+
+/** Where scenes come from: the bundle installs one that also loads what a scene needs. */
+export interface SceneLoader {
+  has(name: string): boolean;
+  load(name: string, onProgress: ProgressCallback, done: (err: Error | null, factory?: SceneFactory) => void): void;
+}
+
+/** Work the frame loop runs at its fixed place in the frame. */
+export interface FrameSystem {
+  update(dt: number): void;
+}
+
+export enum FramePhase {
+  INPUT = 0,
+  TWEENS = 4,
+  SKELETONS = 5,
+  COLLISION = 7,
+}
+
+/** Runs the scene and the frame: input, start, update, timers, tweens, skeletons, lateUpdate, contacts, purge, switch. */
+export class Director extends EventTarget {
+  private scene: Scene | null = null;
+  private pendingSwitch: { name: string; factory: SceneFactory; onLaunched?: () => void } | null = null;
+  private systems: { phase: FramePhase; system: FrameSystem }[] = [];
+  private registry = new Map<string, SceneFactory>();
+  private loader: SceneLoader;
+  private frames = 0;
+  private paused = false;
+  sceneName = "";
+
+  constructor() {
+    super();
+    const registry = this.registry;
+    this.loader = {
+      has: (name) => registry.has(name),
+      load: (name, onProgress, done) => {
+        onProgress(1, 1);
+        done(null, registry.get(name));
+      },
+    };
+  }
+
+  /** Frames run since start. */
+  get frameCount(): number {
+    return this.frames;
+  }
+
+  useSceneLoader(loader: SceneLoader): void {
+    this.loader = loader;
+  }
+
+  registerScene(name: string, factory: SceneFactory): void {
+    this.registry.set(name, factory);
+  }
+
+  addSystem(phase: FramePhase, system: FrameSystem): void {
+    this.systems.push({ phase, system });
+    this.systems.sort((a, b) => a.phase - b.phase);
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Switches at the end of a frame, once the scene is loaded; never inside the caller. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.loader.has(name)) {
+      logger.error(`scene not found: ${name}`);
+      return false;
+    }
+    this.loader.load(
+      name,
+      () => {},
+      (err, factory) => {
+        if (err || !factory) {
+          logger.error(`scene failed to load: ${name}`, err?.message ?? "");
+          return;
+        }
+        this.pendingSwitch = { name, factory, onLaunched };
+      },
+    );
+    return true;
+  }
+
+  /** At least one progress with a total above 0 comes before the completion, even from cache. */
+  preloadScene(name: string, onProgress?: ProgressCallback, onLoaded?: (err: Error | null) => void): void {
+    if (!this.loader.has(name)) {
+      const err = new Error(`scene not found: ${name}`);
+      logger.error(err.message);
+      this.later(() => onLoaded?.(err));
+      return;
+    }
+    let reported = false;
+    this.loader.load(
+      name,
+      (done, total) => {
+        if (total <= 0) return;
+        reported = true;
+        this.later(() => onProgress?.(done, total));
+      },
+      (err) =>
+        this.later(() => {
+          if (!reported) onProgress?.(1, 1);
+          onLoaded?.(err);
+        }),
+    );
+  }
+
+  /** Runs a scene now, for a host's boot. */
+  runSceneImmediate(scene: Scene, name = "", onLaunched?: () => void): void {
+    this.endScene();
+    this.scene = scene;
+    this.sceneName = name;
+    scene._launch();
+    onLaunched?.();
+  }
+
+  step(dt = FRAME_TIME): void {
+    if (this.paused) return;
+    this.frames++;
+    scheduler.beginFrame();
+    this.runSystems(FramePhase.INPUT, FramePhase.INPUT, dt);
+    lifecycle.runStarts();
+    this.walk("update", dt);
+    scheduler.update(dt);
+    this.runSystems(FramePhase.TWEENS, FramePhase.SKELETONS, dt);
+    this.walk("lateUpdate", dt);
+    this.runSystems(FramePhase.COLLISION, FramePhase.COLLISION, dt);
+    lifecycle.purge();
+    if (this.pendingSwitch) this.switchScene();
+    this.emit("frame-ended");
+  }
+
+  /** Callbacks for "later" run on the next frame's timer pass. */
+  private laterQueue: (() => void)[] = [];
+  private laterOwner = { isValid: true, timersRunning: true };
+
+  private later(fn: () => void): void {
+    this.laterQueue.push(fn);
+    scheduler.scheduleOnce(this.laterOwner, this.flushLater, 0);
+  }
+
+  private flushLater = (): void => {
+    const list = this.laterQueue;
+    this.laterQueue = [];
+    for (const fn of list) fn();
+  };
+
+  private runSystems(from: FramePhase, to: FramePhase, dt: number): void {
+    for (const s of this.systems) if (s.phase >= from && s.phase <= to) s.system.update(dt);
+  }
+
+  private walk(hook: "update" | "lateUpdate", dt: number): void {
+    if (this.scene) visit(this.scene, hook, dt);
+  }
+
+  private endScene(): void {
+    if (!this.scene) return;
+    this.scene._end();
+    lifecycle.purge();
+    this.scene = null;
+  }
+
+  private switchScene(): void {
+    const next = this.pendingSwitch!;
+    this.pendingSwitch = null;
+    this.endScene();
+    const scene = next.factory();
+    this.scene = scene;
+    this.sceneName = next.name;
+    scene._launch();
+    this.emit("scene-launched", next.name);
+    next.onLaunched?.();
+  }
+}
+
+function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
+  if (!node.activeInHierarchy) return;
+  for (const comp of node.components as Component[]) {
+    if (comp._started && comp._enabledCalled && !comp._destroyed) comp.hooks[hook]?.(dt);
+  }
+  for (const child of [...node.children]) visit(child, hook, dt);
+}
+
+export const director = new Director();

@@ -1,0 +1,3 @@
+export * from "./InputQueue";
+export * from "./TouchSystem";
+export * from "./systemEvent";

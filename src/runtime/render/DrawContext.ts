@@ -1,0 +1,82 @@
+import type { Color } from "../core/math";
+
+export interface TextStyle {
+  fontSize: number;
+  fontFamily?: string;
+  bold?: boolean;
+  /** "left" | "center" | "right" of x */
+  align?: CanvasTextAlign;
+  color: Color;
+  outlineColor?: Color;
+  outlineWidth?: number;
+}
+
+/**
+ * What a drawable component draws with. The renderer has already placed the origin at the node's
+ * position (its anchor point), turned, scaled and mirrored it; y grows upward, as in node space.
+ * Colours carry their own alpha; `alpha` is the node's opacity down the tree, applied on top.
+ */
+export interface DrawContext {
+  readonly alpha: number;
+  save(): void;
+  restore(): void;
+  /** Multiplies the current transform (node-space values, y up). */
+  transform(a: number, b: number, c: number, d: number, tx: number, ty: number): void;
+  /** Extra opacity for what follows, multiplied with the current one (0–1). */
+  multiplyAlpha(alpha: number): void;
+  fillRect(x: number, y: number, w: number, h: number, color: Color): void;
+  strokeRect(x: number, y: number, w: number, h: number, color: Color, lineWidth: number): void;
+  /** (x, y) is the lower-left corner of the destination; the picture is drawn upright. */
+  drawImage(
+    texture: unknown,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    tint?: Color,
+  ): void;
+  /** One line of text; y is the vertical middle of the line. */
+  fillText(text: string, x: number, y: number, style: TextStyle): void;
+  measureText(text: string, style: TextStyle): number;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(x: number, y: number, r: number, start: number, end: number, counterClockwise?: boolean): void;
+  ellipse(x: number, y: number, rx: number, ry: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  roundRect(x: number, y: number, w: number, h: number, r: number): void;
+  closePath(): void;
+  fill(color: Color): void;
+  stroke(color: Color, lineWidth: number, cap?: CanvasLineCap, join?: CanvasLineJoin): void;
+  /** Clips what follows to the current path, until restore(). */
+  clip(): void;
+}
+
+/** A component that draws itself; the renderer calls it in tree order. */
+export interface Drawable {
+  draw(g: DrawContext): void;
+}
+
+/** A component that clips its node's children (and can draw nothing itself). */
+export interface Clipper {
+  clipChildren(g: DrawContext): void;
+}
+
+export function isDrawable(value: unknown): value is Drawable {
+  return typeof (value as Partial<Drawable>).draw === "function";
+}
+
+export function isClipper(value: unknown): value is Clipper {
+  return typeof (value as Partial<Clipper>).clipChildren === "function";
+}
+
+/** Measures text where no canvas exists (headless): wide glyphs count a full em, others about half. */
+export function estimateTextWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? fontSize : fontSize * 0.55;
+  return w;
+}

@@ -1,0 +1,3 @@
+export * from "./DrawContext";
+export * from "./Camera";
+export * from "./SpriteFrame";
