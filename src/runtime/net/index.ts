@@ -1,1 +1,2 @@
-export {};
+export * from "./Http";
+export * from "./ScriptedHttp";

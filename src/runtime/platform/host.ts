@@ -40,6 +40,11 @@ export interface AudioBackend {
   stop(handle: number): void;
   setVolume(handle: number, volume: number): void;
   stopAll(): void;
+  /** Holds a sound where it is and goes on from there; without these, paused music restarts when resumed. */
+  pause?(handle: number): void;
+  resume?(handle: number): void;
+  /** Told when a sound ends on its own, so the engine can forget it. */
+  onEnded?(listener: (handle: number) => void): void;
 }
 
 /** Turns a bundled picture into the host's texture, with its size. */
@@ -50,6 +55,17 @@ export interface TextureFactory {
 /** A native text field shown while an edit box is being edited. */
 export interface TextInputHost {
   open(current: string, maxLength: number, done: (text: string) => void): void;
+}
+
+/** Calls into the native side of an app; only a native host has one. */
+export interface NativeReflection {
+  callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown;
+}
+
+/** Objects a host publishes by name (mini-game host objects), and the ones the game publishes back. */
+export interface HostGlobals {
+  get(name: string): unknown;
+  set(name: string, value: unknown): void;
 }
 
 export type PlatformName = "web" | "headless";

@@ -1,1 +1,2 @@
-export {};
+export * from "./LocalStorage";
+export * from "./MemoryStorage";

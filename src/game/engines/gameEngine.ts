@@ -1,0 +1,232 @@
+import { director, logger, sys, type Component, type Listener, type Node } from "../../runtime";
+import { enemyManager } from "./managers/enemyManager";
+import { gameManager } from "./managers/gameManager";
+import { levelManager } from "./managers/levelManager";
+import { soulManager } from "./managers/soulManager";
+import { soundManager } from "./managers/soundManager";
+import { synthesisEquipmentManager } from "./managers/synthesisEquipmentManager";
+import { uiManager } from "./managers/uiManager";
+import { battleClashService } from "./services/battleClashService";
+import { buffService } from "./services/buffService";
+import { controlService } from "./services/controlService";
+import { localStorageService } from "./services/localStorageService";
+import { miniGameService } from "./services/miniGameService";
+import { missionService } from "./services/missionService";
+import { newPlayerService } from "./services/newPlayerService";
+import { ossService } from "./services/ossService";
+import { secretService } from "./services/secretService";
+import { userService } from "./services/userService";
+import { weekReachService } from "./services/weekReachService";
+
+/** Key order is construction order and load order. */
+export interface GameServices {
+  localStorageSrv: localStorageService;
+  miniGameSrv: miniGameService;
+  controlSrv: controlService;
+  battleClashSrv: battleClashService;
+  userSrv: userService;
+  buffSrv: buffService;
+  missionSrv: missionService;
+  secretBoxSrv: secretService;
+  newPlayerSrv: newPlayerService;
+  ossSrv: ossService;
+  weekReachSrv: weekReachService;
+}
+
+/** Key order is construction order and load order. */
+export interface GameManagers {
+  soundMgr: soundManager;
+  enemyMgr: enemyManager;
+  levelMgr: levelManager;
+  soulMgr: soulManager;
+  gameMgr: gameManager;
+  uiMgr: uiManager;
+  synthesisEquipmentMgr: synthesisEquipmentManager;
+}
+
+/** The start-parameter record of a fight. */
+export interface newGameParams {
+  selectLevel: number;
+}
+
+/** What `loadResAndScene` hands to the battle-loading scene. */
+export interface LoadResSceneInfo {
+  resDir: string;
+  sceneName: string;
+}
+
+export const FIGHT_LOADING_SCENE = "fightLoading";
+const CANVAS_NODE = "Canvas";
+const HOST_HUB_NAME = "QHYY";
+
+interface Registry {
+  services: GameServices;
+  managers: GameManagers;
+}
+
+/**
+ * The one object through which every module reaches the services, the managers, the event bus and
+ * the scene hand-over.
+ *
+ * The services and managers are built on the first call that needs them, not when this module is
+ * evaluated: services import this module to reach each other, so whichever module is imported first,
+ * an eager build could meet a service class that its own module has not defined yet. By the time
+ * any caller asks for them, every module has been evaluated. Nothing may reach the hub from the top
+ * level of a module.
+ */
+export class GameEngine {
+  startParams: newGameParams = { selectLevel: -1 };
+  /** The battle camera follows the hero only while set. */
+  isUpdateCamera = true;
+  /** The parallax background shows its trees and rocks only while set. */
+  isShowTrees = true;
+  /** Hidden no-damage mode; once on, it stays on for the run. */
+  secretMode = false;
+  shootDownMode = false;
+  private loadSceneArg: LoadResSceneInfo | null = null;
+  private changeSceneParams: string | null = null;
+  private registry: Registry | null = null;
+
+  get services(): GameServices {
+    return this.built().services;
+  }
+
+  get managers(): GameManagers {
+    return this.built().managers;
+  }
+
+  getServices(): GameServices {
+    return this.services;
+  }
+
+  getManagers(): GameManagers {
+    return this.managers;
+  }
+
+  /**
+   * The configuration overlay loads first, so every other load step reads the overlaid settings;
+   * its second call, in key order, returns at once. Then every manager, then `done`.
+   */
+  loadAll(done: () => void): void {
+    const { services, managers } = this.built();
+    services.ossSrv.loadService(() => {
+      for (const service of Object.values(services)) service.loadService();
+      for (const manager of Object.values(managers)) manager.loadManager();
+      done();
+    });
+  }
+
+  // ---- event bus: the current scene's Canvas, looked up at every call, so listeners end with their scene ----
+
+  emit(name: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
+    this.Canvas()?.emit(name, a, b, c, d, e);
+  }
+
+  on(name: string, handler: Listener, target?: unknown): Listener {
+    this.canvasFor(name)?.on(name, handler, target);
+    return handler;
+  }
+
+  once(name: string, handler: Listener, target?: unknown): Listener {
+    this.canvasFor(name)?.once(name, handler, target);
+    return handler;
+  }
+
+  /** Removes every listener of the name, whoever added it; the handler is not looked at. */
+  off(name: string, _handler?: Listener, _target?: unknown): void {
+    this.Canvas()?.off(name);
+  }
+
+  /** The node "Canvas" at the root of the current scene: the default parent of dialogs. */
+  Canvas(): Node | null {
+    return director.getScene()?.getChildByName(CANVAS_NODE) ?? null;
+  }
+
+  /** The Canvas's first component: a scheduler whose callbacks end with the scene. */
+  Component(): Component | null {
+    return this.Canvas()?.components[0] ?? null;
+  }
+
+  // ---- scene hand-over ----
+
+  /** Every change between the hall and a fight passes through the battle-loading scene. */
+  loadResAndScene(resDir: string, sceneName: string): void {
+    this.loadSceneArg = { resDir, sceneName };
+    director.loadScene(FIGHT_LOADING_SCENE);
+  }
+
+  /** The last pair given to `loadResAndScene`, kept for the rest of the run. */
+  getLoadResSceneInfo(): LoadResSceneInfo | null {
+    return this.loadSceneArg;
+  }
+
+  /** A one-shot command for the next hall visit; a second one before it is taken replaces it. */
+  setChangeSceneParams(command: string): void {
+    this.changeSceneParams = command;
+  }
+
+  getChangeSceneParamsAndClearUp(): string | null {
+    const command = this.changeSceneParams;
+    this.changeSceneParams = null;
+    return command;
+  }
+
+  private canvasFor(name: string): Node | null {
+    const canvas = this.Canvas();
+    if (!canvas) logger.warn(`no Canvas in the current scene: listener of "${name}" not added`);
+    return canvas;
+  }
+
+  private built(): Registry {
+    if (this.registry) return this.registry;
+    const services: GameServices = {
+      localStorageSrv: new localStorageService(),
+      miniGameSrv: new miniGameService(),
+      controlSrv: new controlService(),
+      battleClashSrv: new battleClashService(),
+      userSrv: new userService(),
+      buffSrv: new buffService(),
+      missionSrv: new missionService(),
+      secretBoxSrv: new secretService(),
+      newPlayerSrv: new newPlayerService(),
+      ossSrv: new ossService(),
+      weekReachSrv: new weekReachService(),
+    };
+    const managers: GameManagers = {
+      soundMgr: new soundManager(),
+      enemyMgr: new enemyManager(),
+      levelMgr: new levelManager(),
+      soulMgr: new soulManager(),
+      gameMgr: new gameManager(),
+      uiMgr: new uiManager(),
+      synthesisEquipmentMgr: new synthesisEquipmentManager(),
+    };
+    this.registry = { services, managers };
+    logger.log("游戏服务、管理已创建");
+    return this.registry;
+  }
+}
+
+/**
+ * Always our own hub: an object that something else left under the host name is never adopted, since
+ * it would receive every service, the save included.
+ */
+function createHub(): GameEngine {
+  if (sys.hostGlobal(HOST_HUB_NAME) !== undefined) {
+    logger.warn(
+      `an object named ${HOST_HUB_NAME} already exists; it is ignored and the game builds its own hub`,
+    );
+  }
+  return new GameEngine();
+}
+
+export const gameEngine = createHub();
+export default gameEngine;
+
+export function services(): GameServices {
+  return gameEngine.getServices();
+}
+
+export function managers(): GameManagers {
+  return gameEngine.getManagers();
+}
