@@ -40,7 +40,7 @@ export class Component {
 
   /** Timers run only while the node is in the active tree. */
   get timersRunning(): boolean {
-    return this._node.activeInHierarchy;
+    return !!this._node?.activeInHierarchy;
   }
 
   get enabled(): boolean {

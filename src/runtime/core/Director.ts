@@ -15,7 +15,11 @@ export type ProgressCallback = (done: number, total: number, item?: unknown) => 
 /** Where scenes come from: the bundle installs one that also loads what a scene needs. */
 export interface SceneLoader {
   has(name: string): boolean;
-  load(name: string, onProgress: ProgressCallback, done: (err: Error | null, factory?: SceneFactory) => void): void;
+  load(
+    name: string,
+    onProgress: ProgressCallback,
+    done: (err: Error | null, factory?: SceneFactory) => void,
+  ): void;
 }
 
 /** Work the frame loop runs at its fixed place in the frame. */
@@ -162,7 +166,9 @@ export class Director extends EventTarget {
 
   private later(fn: () => void): void {
     this.laterQueue.push(fn);
-    scheduler.scheduleOnce(this.laterOwner, this.flushLater, 0);
+    // setting it again would push back what is already waiting
+    if (!scheduler.isScheduled(this.laterOwner, this.flushLater))
+      scheduler.scheduleOnce(this.laterOwner, this.flushLater, 0);
   }
 
   private flushLater = (): void => {

@@ -57,9 +57,17 @@ export class EventTarget {
     if (!list) return;
     for (const entry of [...list]) {
       if (entry.removed) continue;
-      if (entry.once) this.off(type, entry.fn, entry.target);
+      if (entry.once) this.removeEntry(type, entry);
       entry.fn.call(entry.target, a, b, c, d, e);
     }
+  }
+
+  // only this registration: the same function may also be listening through `on`
+  private removeEntry(type: string, entry: Entry): void {
+    entry.removed = true;
+    const rest = (this.listeners.get(type) ?? []).filter((e) => e !== entry);
+    if (rest.length) this.listeners.set(type, rest);
+    else this.listeners.delete(type);
   }
 
   private add(type: string, fn: Listener, target: unknown, once: boolean): void {

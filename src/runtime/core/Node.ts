@@ -1,6 +1,7 @@
 import { Component, type ComponentClass } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { lifecycle } from "./lifecycle";
+import { logger } from "./logger";
 import { Color, Mat, Rect, Vec2 } from "./math";
 
 let arrivalCounter = 0;
@@ -73,6 +74,10 @@ export class Node extends EventTarget {
   }
 
   set opacity(value: number) {
+    if (Number.isNaN(value)) {
+      logger.warn(`opacity of ${this.name} is not a number; kept ${this._opacity}`);
+      return;
+    }
     this._opacity = Math.max(0, Math.min(255, value));
   }
 
@@ -141,7 +146,14 @@ export class Node extends EventTarget {
   // ---- tree ----
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (!this._valid || !child._valid) return;
+    if (!this._valid || !child._valid) {
+      logger.warn(`addChild of ${child.name} to ${this.name}: a destroyed node cannot join the tree`);
+      return;
+    }
+    if (child === this || this.isChildOf(child)) {
+      logger.error(`addChild of ${child.name} to ${this.name}: a node cannot be its own descendant`);
+      return;
+    }
     if (child._parent) child.detach();
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
@@ -310,7 +322,8 @@ export class Node extends EventTarget {
     this.collectActivation(value, changed);
     if (value) {
       // every onLoad of the shown subtree runs before its onEnables, as the engine does
-      for (const node of changed) for (const comp of [...node._components]) if (node._activeInHierarchy) comp._load();
+      for (const node of changed)
+        for (const comp of [...node._components]) if (node._activeInHierarchy) comp._load();
       for (const node of changed) for (const comp of [...node._components]) comp._enable();
     } else {
       for (const node of changed) for (const comp of [...node._components]) comp._deactivate();
@@ -343,7 +356,11 @@ export class Node extends EventTarget {
 
 function matches(comp: Component, type: ComponentClass | string): boolean {
   if (typeof type !== "string") return comp instanceof type;
-  for (let proto = Object.getPrototypeOf(comp); proto && proto !== Component.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(comp);
+    proto && proto !== Component.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     if (componentName(proto.constructor) === type) return true;
   }
   return false;

@@ -1,3 +1,5 @@
+import { logger } from "./logger";
+
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
 /** What a timer belongs to: it ticks only while the owner is live and in the active tree. */
@@ -24,6 +26,14 @@ interface Timer {
 // Seconds compared against sums of 1/60 need a little slack.
 const EPSILON = 1e-7;
 
+function seconds(what: string, value: number): number {
+  if (Number.isNaN(value)) {
+    logger.warn(`timer ${what} is not a number; using 0`);
+    return 0;
+  }
+  return Math.max(0, value);
+}
+
 /** Per-owner timers ticked once per frame from the frame loop. */
 export class Scheduler {
   private timers: Timer[] = [];
@@ -35,12 +45,14 @@ export class Scheduler {
    */
   schedule(owner: TimerOwner, fn: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     this.unschedule(owner, fn);
+    interval = seconds("interval", interval);
+    delay = seconds("delay", delay);
     this.timers.push({
       owner,
       fn,
-      interval: Math.max(0, interval),
+      interval,
       repeat,
-      wait: delay > 0 ? delay : Math.max(0, interval),
+      wait: delay > 0 ? delay : interval,
       elapsed: 0,
       addedFrame: this.frame,
       removed: false,

@@ -1,4 +1,5 @@
 import type { Component, ComponentClass } from "./Component";
+import { copyValue } from "./copyValue";
 import { logger } from "./logger";
 import { Color } from "./math";
 import { Node } from "./Node";
@@ -51,7 +52,12 @@ export interface NodeSpec {
   children: NodeSpec[];
 }
 
-export function n(name: string, props: NodeProps = {}, components: ComponentSpec[] = [], children: NodeSpec[] = []): NodeSpec {
+export function n(
+  name: string,
+  props: NodeProps = {},
+  components: ComponentSpec[] = [],
+  children: NodeSpec[] = [],
+): NodeSpec {
   return { name, props, components, children };
 }
 
@@ -75,25 +81,28 @@ export function collectAssetRefs(spec: NodeSpec, out: AssetRef[] = []): AssetRef
   const scan = (v: unknown) => {
     if (v instanceof AssetRef) out.push(v);
     else if (Array.isArray(v)) v.forEach(scan);
+    else if (v !== null && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
+      Object.values(v).forEach(scan);
+    }
   };
   for (const comp of spec.components) Object.values(comp.props).forEach(scan);
   for (const child of spec.children) collectAssetRefs(child, out);
   return out;
 }
 
-/** Builds the tree, then binds the properties that refer to its nodes and to assets. */
+/**
+ * Builds the tree, then binds the components' properties: references to its nodes and assets are
+ * resolved, and every other value is copied, so two trees built from one spec share nothing.
+ */
 export function buildTree(spec: NodeSpec, resolveAsset: AssetResolver = () => null): Node {
-  const bindings: { comp: Component; key: string; value: unknown }[] = [];
+  const bindings: { comp: Component; props: Record<string, unknown> }[] = [];
 
   const make = (s: NodeSpec): Node => {
     const node = new Node(s.name);
     applyProps(node, s.props);
     for (const cs of s.components) {
       const comp = new cs.type();
-      for (const [key, value] of Object.entries(cs.props)) {
-        if (needsResolve(value)) bindings.push({ comp, key, value });
-        else (comp as unknown as Record<string, unknown>)[key] = value;
-      }
+      bindings.push({ comp, props: cs.props });
       comp._node = node;
       node._components.push(comp);
     }
@@ -107,10 +116,7 @@ export function buildTree(spec: NodeSpec, resolveAsset: AssetResolver = () => nu
   };
 
   const root = make(spec);
-  const resolve = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(resolve);
-    if (value instanceof AssetRef) return resolveAsset(value);
-    if (!(value instanceof NodeRef)) return value;
+  const resolveNode = (value: NodeRef): unknown => {
     const target = value.path === "" || value.path === "." ? root : root.getChildByPath(value.path);
     if (!target) {
       logger.error(`binding to a missing node: ${spec.name}/${value.path}`);
@@ -121,13 +127,17 @@ export function buildTree(spec: NodeSpec, resolveAsset: AssetResolver = () => nu
     if (!comp) logger.error(`binding to a missing component on ${spec.name}/${value.path}`);
     return comp;
   };
-  for (const b of bindings) (b.comp as unknown as Record<string, unknown>)[b.key] = resolve(b.value);
+  const resolve = (obj: object): unknown => {
+    if (obj instanceof NodeRef) return resolveNode(obj);
+    if (obj instanceof AssetRef) return resolveAsset(obj);
+    return obj;
+  };
+  for (const { comp, props } of bindings) {
+    for (const [key, value] of Object.entries(props)) {
+      (comp as unknown as Record<string, unknown>)[key] = copyValue(value, resolve);
+    }
+  }
   return root;
-}
-
-function needsResolve(value: unknown): boolean {
-  if (value instanceof NodeRef || value instanceof AssetRef) return true;
-  return Array.isArray(value) && value.some(needsResolve);
 }
 
 export function applyProps(node: Node, props: NodeProps): void {

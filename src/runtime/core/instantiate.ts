@@ -1,4 +1,5 @@
-import { Component } from "./Component";
+import { Component, type ComponentClass } from "./Component";
+import { copyValue } from "./copyValue";
 import { Node } from "./Node";
 
 /** Values that copy themselves, rewriting the references they hold. */
@@ -45,7 +46,8 @@ export function instantiate(source: Node | { data: Node }): Node {
     dst.color = src.color.clone();
     dst._active = src._active;
     for (const comp of src.components) {
-      const copy = Object.create(Object.getPrototypeOf(comp)) as Component;
+      // the constructor gives the copy its own handlers (arrow-function fields bound to it)
+      const copy = new (comp.constructor as ComponentClass)();
       map.set(comp, copy);
       pairs.push([comp, copy]);
     }
@@ -57,29 +59,22 @@ export function instantiate(source: Node | { data: Node }): Node {
     return dst;
   };
 
-  const remap = (value: unknown): unknown => {
-    if (value === null || typeof value !== "object") return value;
-    if (value instanceof Node || value instanceof Component) return map.get(value) ?? value;
-    if (Array.isArray(value)) return value.map(remap);
-    if (isCloneable(value)) return value.cloneWith(remap);
-    if (Object.getPrototypeOf(value) === Object.prototype) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) out[k] = remap(v);
-      return out;
-    }
-    return value;
+  const seen = new Map<object, unknown>();
+  const remap = (value: unknown): unknown => copyValue(value, other, seen);
+  const other = (obj: object): unknown => {
+    if (obj instanceof Node || obj instanceof Component) return map.get(obj) ?? obj;
+    return isCloneable(obj) ? obj.cloneWith(remap) : obj;
   };
 
   const copy = copyNode(root);
   for (const [src, dst] of pairs) {
+    const from = src as unknown as Record<string, unknown>;
+    const to = dst as unknown as Record<string, unknown>;
     for (const key of Object.keys(src)) {
       if (FRESH_FIELDS.has(key)) continue;
-      (dst as unknown as Record<string, unknown>)[key] = remap((src as unknown as Record<string, unknown>)[key]);
+      if (typeof from[key] === "function" && typeof to[key] === "function") continue;
+      to[key] = remap(from[key]);
     }
-    dst._loaded = false;
-    dst._started = false;
-    dst._enabledCalled = false;
-    dst._destroyed = false;
   }
   for (const [src, dst] of pairs) (map.get(src.node) as Node).attachComponent(dst);
   return copy;

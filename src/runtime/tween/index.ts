@@ -1,1 +1,4 @@
-export {};
+export * from "./easing";
+export type { Point, ProgressFn, TweenOpts } from "./steps";
+export * from "./Tween";
+export { tweenSystem } from "./TweenSystem";
