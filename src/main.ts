@@ -1,0 +1,25 @@
+import { director, installBundle, START_SCENE } from "./runtime";
+import { installTestHook, WebHost } from "./runtime/web";
+import { resourceFiles } from "./resources";
+
+declare global {
+  interface Window {
+    /** Set by the page: hides its loading note and stops it from showing the start-up failure. */
+    __gameStarted?: () => void;
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const testing = params.get("e2e") === "1";
+const canvas = document.getElementById("game");
+if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no canvas #game");
+
+const host = new WebHost(canvas);
+host.start();
+installBundle(resourceFiles);
+if (testing) installTestHook(host);
+
+// a test may name another scene, or register its own through the hook and load it then
+const scene = params.get("scene") ?? START_SCENE;
+if (!director.loadScene(scene) && !testing) throw new Error(`scene "${scene}" is missing`);
+window.__gameStarted?.();

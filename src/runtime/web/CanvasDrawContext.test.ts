@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Color } from "../core/math";
+import { CanvasDrawContext } from "./CanvasDrawContext";
+import { CanvasText } from "./CanvasText";
+import type { TintCache } from "./TintCache";
+import { WebTexture } from "./WebTexture";
+
+type Matrix = [number, number, number, number, number, number];
+
+/** A 2D context that keeps its transform and font as a canvas does, and records what was drawn. */
+class RecordingContext {
+  transformNow: Matrix = [1, 0, 0, 1, 0, 0];
+  font = "10px sans-serif";
+  fontSets = 0;
+  globalAlpha = 1;
+  fillStyle = "";
+  strokeStyle = "";
+  lineWidth = 1;
+  lineJoin = "miter";
+  textAlign = "start";
+  textBaseline = "alphabetic";
+  readonly drawn: { what: string; at: Matrix; args: unknown[]; font: string; alpha: number }[] = [];
+  private readonly stack: { transform: Matrix; font: string; alpha: number }[] = [];
+
+  constructor() {
+    let font = this.font;
+    Object.defineProperty(this, "font", {
+      get: () => font,
+      set: (value: string) => {
+        font = value;
+        this.fontSets++;
+      },
+    });
+  }
+  setTransform(...m: Matrix): void {
+    this.transformNow = m;
+  }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const [ma, mb, mc, md, me, mf] = this.transformNow;
+    this.transformNow = [
+      ma * a + mc * b,
+      mb * a + md * b,
+      ma * c + mc * d,
+      mb * c + md * d,
+      ma * e + mc * f + me,
+      mb * e + md * f + mf,
+    ];
+  }
+  save(): void {
+    this.stack.push({ transform: this.transformNow, font: this.font, alpha: this.globalAlpha });
+  }
+  restore(): void {
+    const top = this.stack.pop();
+    if (!top) return;
+    this.transformNow = top.transform;
+    this.font = top.font;
+    this.globalAlpha = top.alpha;
+  }
+  drawImage(...args: unknown[]): void {
+    this.record("drawImage", args);
+  }
+  fillText(...args: unknown[]): void {
+    this.record("fillText", args);
+  }
+  strokeText(...args: unknown[]): void {
+    this.record("strokeText", args);
+  }
+  measureText(text: string): { width: number } {
+    return { width: text.length * 10 };
+  }
+  private record(what: string, args: unknown[]): void {
+    this.drawn.push({ what, at: this.transformNow, args, font: this.font, alpha: this.globalAlpha });
+  }
+}
+
+/** Where a point of the drawing's own space lands on the canvas. */
+const apply = (m: Matrix, x: number, y: number) => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+
+const tintedSource = { tinted: true };
+const tints = { get: () => tintedSource } as unknown as TintCache;
+const picture = { picture: true } as unknown as CanvasImageSource;
+
+let ctx: RecordingContext;
+let g: CanvasDrawContext;
+
+beforeEach(() => {
+  ctx = new RecordingContext();
+  const canvas = ctx as unknown as CanvasRenderingContext2D;
+  g = new CanvasDrawContext(canvas, new CanvasText(canvas), tints);
+  // a node at device (100, 500) in a design area drawn at 2 device pixels per design pixel, y flipped
+  g.place(2, 0, 0, -2, 100, 500, 1);
+});
+
+describe("CanvasDrawContext", () => {
+  it("draws a picture upright, its lower-left corner at (x, y) of node space", () => {
+    const texture = new WebTexture(picture, 40, 20);
+    g.drawImage(texture, 0, 0, 40, 20, -20, -10, 40, 20);
+    const [{ at, args }] = ctx.drawn;
+    // the canvas draws the picture from its top-left (0, 0) down to (40, 20)
+    expect(apply(at, 0, 0)).toEqual([100 - 40, 500 - 20]);
+    expect(apply(at, 40, 20)).toEqual([100 + 40, 500 + 20]);
+    expect(args.slice(5)).toEqual([0, 0, 40, 20]);
+    // and the node's own transform is back for what follows
+    expect(ctx.transformNow).toEqual([2, 0, 0, -2, 100, 500]);
+  });
+
+  it("reads a dense texture's pixels for the frame's rect, and skips what is not a texture", () => {
+    const svg = new WebTexture(picture, 40, 20, 2);
+    g.drawImage(svg, 10, 5, 20, 10, 0, 0, 20, 10);
+    g.drawImage(null, 0, 0, 1, 1, 0, 0, 1, 1);
+    g.drawImage(svg, 0, 0, 0, 10, 0, 0, 20, 10);
+    expect(ctx.drawn).toHaveLength(1);
+    expect(ctx.drawn[0].args.slice(0, 5)).toEqual([picture, 20, 10, 40, 20]);
+  });
+
+  it.each([
+    { tint: undefined, source: picture, alpha: 1 },
+    { tint: new Color(255, 255, 255), source: picture, alpha: 1 },
+    { tint: new Color(255, 0, 0), source: tintedSource, alpha: 1 },
+    { tint: new Color(255, 255, 255, 51), source: picture, alpha: 0.2 },
+  ])("draws through the tint cache only for a colour other than white ($tint)", ({ tint, source, alpha }) => {
+    g.drawImage(new WebTexture(picture, 4, 4), 0, 0, 4, 4, 0, 0, 4, 4, tint);
+    expect(ctx.drawn[0].args[0]).toBe(source);
+    expect(ctx.drawn[0].alpha).toBeCloseTo(alpha, 6);
+    expect(ctx.globalAlpha).toBe(1);
+  });
+
+  it("writes text upright, centred on y, with the outline under the fill", () => {
+    g.fillText("出拳", 10, 30, {
+      fontSize: 24,
+      color: new Color(),
+      outlineColor: new Color(0, 0, 0),
+      outlineWidth: 2,
+    });
+    expect(ctx.drawn.map((d) => d.what)).toEqual(["strokeText", "fillText"]);
+    const { at } = ctx.drawn[1];
+    expect(apply(at, 0, 0)).toEqual([100 + 20, 500 - 60]);
+    // one unit further down the text is further down the canvas: upright, not mirrored
+    expect(apply(at, 0, 1)[1]).toBeGreaterThan(500 - 60);
+    expect(ctx.textBaseline).toBe("middle");
+    expect(ctx.lineWidth).toBe(4);
+  });
+
+  it("sets the font again when a restore or a new frame may have undone it", () => {
+    const style = { fontSize: 30, color: new Color() };
+    g.fillText("a", 0, 0, style);
+    g.fillText("b", 0, 0, style);
+    expect(ctx.fontSets).toBe(1);
+    g.save();
+    g.fillText("c", 0, 0, { ...style, fontSize: 12 });
+    g.restore();
+    g.fillText("d", 0, 0, style);
+    // the canvas outside this context's save (the renderer's own, around a frame) undoes it too
+    ctx.save();
+    g.fillText("e", 0, 0, { ...style, fontSize: 12 });
+    ctx.restore();
+    g.beginFrame();
+    g.fillText("f", 0, 0, { ...style, fontSize: 12 });
+    expect(ctx.drawn.map((d) => d.font.split("px")[0])).toEqual(["30", "30", "12", "30", "12", "12"]);
+  });
+
+  it("keeps its own transform and alpha in step with the canvas through save, transform and restore", () => {
+    g.multiplyAlpha(0.5);
+    g.save();
+    g.transform(1, 0, 0, 1, 10, 0);
+    g.multiplyAlpha(0.5);
+    expect(g.alpha).toBe(0.25);
+    g.drawImage(new WebTexture(picture, 4, 4), 0, 0, 4, 4, 0, 0, 4, 4);
+    expect(apply(ctx.drawn[0].at, 0, 0)).toEqual([100 + 20, 500 - 8]);
+    g.restore();
+    expect(g.alpha).toBe(0.5);
+    g.drawImage(new WebTexture(picture, 4, 4), 0, 0, 4, 4, 0, 0, 4, 4);
+    expect(apply(ctx.drawn[1].at, 0, 0)).toEqual([100, 500 - 8]);
+  });
+});

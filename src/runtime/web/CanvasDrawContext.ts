@@ -1,0 +1,260 @@
+import type { Color } from "../core/math";
+import type { DrawContext, TextStyle } from "../render/DrawContext";
+import type { CanvasText } from "./CanvasText";
+import type { TintCache } from "./TintCache";
+import { WebTexture } from "./WebTexture";
+
+const MAX_CSS_COLORS = 1024;
+
+/**
+ * DrawContext over a canvas. The current transform maps node space (y up) to device pixels; it is
+ * kept here too, so pictures and text can be turned upright without reading it back from the canvas.
+ */
+export class CanvasDrawContext implements DrawContext {
+  private readonly m = new Float64Array(6);
+  private saved = new Float64Array(7 * 16);
+  private depth = 0;
+  private currentAlpha = 1;
+  // what the canvas holds now, so unchanged state is not set again; a restore forgets it
+  private font = "";
+  private readonly cssColors = new Map<number, string>();
+
+  constructor(
+    private readonly ctx: CanvasRenderingContext2D,
+    private readonly text: CanvasText,
+    private readonly tints: TintCache,
+  ) {}
+
+  get alpha(): number {
+    return this.currentAlpha;
+  }
+
+  /** Saves not yet restored; the renderer unwinds what a failing drawable left behind. */
+  get saveDepth(): number {
+    return this.depth;
+  }
+
+  /** Places the origin for the next node: the renderer's whole transform and the node's opacity. */
+  place(a: number, b: number, c: number, d: number, tx: number, ty: number, alpha: number): void {
+    const m = this.m;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = tx;
+    m[5] = ty;
+    this.ctx.setTransform(a, b, c, d, tx, ty);
+    this.currentAlpha = alpha;
+    this.ctx.globalAlpha = alpha;
+  }
+
+  /** The canvas state is the frame's own from here: nothing set before is taken as still set. */
+  beginFrame(): void {
+    this.font = "";
+  }
+
+  unwindTo(depth: number): void {
+    while (this.depth > depth) this.restore();
+  }
+
+  save(): void {
+    if ((this.depth + 1) * 7 > this.saved.length) {
+      const grown = new Float64Array(this.saved.length * 2);
+      grown.set(this.saved);
+      this.saved = grown;
+    }
+    const at = this.depth * 7;
+    this.saved.set(this.m, at);
+    this.saved[at + 6] = this.currentAlpha;
+    this.depth++;
+    this.ctx.save();
+  }
+
+  restore(): void {
+    if (this.depth === 0) return;
+    this.depth--;
+    const at = this.depth * 7;
+    for (let i = 0; i < 6; i++) this.m[i] = this.saved[at + i];
+    this.currentAlpha = this.saved[at + 6];
+    this.ctx.restore();
+    this.font = "";
+  }
+
+  transform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    const m = this.m;
+    const ma = m[0];
+    const mb = m[1];
+    const mc = m[2];
+    const md = m[3];
+    const mtx = m[4];
+    const mty = m[5];
+    m[0] = ma * a + mc * b;
+    m[1] = mb * a + md * b;
+    m[2] = ma * c + mc * d;
+    m[3] = mb * c + md * d;
+    m[4] = ma * tx + mc * ty + mtx;
+    m[5] = mb * tx + md * ty + mty;
+    this.ctx.transform(a, b, c, d, tx, ty);
+  }
+
+  multiplyAlpha(alpha: number): void {
+    this.currentAlpha *= alpha;
+    this.ctx.globalAlpha = this.currentAlpha;
+  }
+
+  fillRect(x: number, y: number, w: number, h: number, color: Color): void {
+    this.ctx.fillStyle = this.css(color);
+    this.ctx.fillRect(x, y, w, h);
+  }
+
+  strokeRect(x: number, y: number, w: number, h: number, color: Color, lineWidth: number): void {
+    this.ctx.strokeStyle = this.css(color);
+    this.ctx.lineWidth = lineWidth;
+    this.ctx.strokeRect(x, y, w, h);
+  }
+
+  drawImage(
+    texture: unknown,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    tint?: Color,
+  ): void {
+    if (!(texture instanceof WebTexture) || sw <= 0 || sh <= 0) return;
+    const tinted = !!tint && (tint.r !== 255 || tint.g !== 255 || tint.b !== 255);
+    const source = tinted ? this.tints.get(texture, tint) : texture.source;
+    const k = texture.density;
+    const fade = tint && tint.a !== 255 ? tint.a / 255 : 1;
+    if (fade !== 1) this.ctx.globalAlpha = this.currentAlpha * fade;
+    // the picture's top edge is at y + h; from there the canvas's own y-down draws it upright
+    this.setUpright(x, y + h);
+    this.ctx.drawImage(source, sx * k, sy * k, sw * k, sh * k, 0, 0, w, h);
+    this.resetTransform();
+    if (fade !== 1) this.ctx.globalAlpha = this.currentAlpha;
+  }
+
+  fillText(text: string, x: number, y: number, style: TextStyle): void {
+    const ctx = this.ctx;
+    const font = this.text.font(style.fontSize, style.fontFamily, style.bold);
+    if (font !== this.font) {
+      ctx.font = font;
+      this.font = font;
+    }
+    ctx.textAlign = style.align ?? "left";
+    ctx.textBaseline = "middle";
+    this.setUpright(x, y);
+    if (style.outlineColor && style.outlineWidth && style.outlineWidth > 0) {
+      ctx.strokeStyle = this.css(style.outlineColor);
+      // the stroke is centred on the glyph's edge and the fill covers its inner half
+      ctx.lineWidth = style.outlineWidth * 2;
+      ctx.lineJoin = "round";
+      ctx.strokeText(text, 0, 0);
+    }
+    ctx.fillStyle = this.css(style.color);
+    ctx.fillText(text, 0, 0);
+    this.resetTransform();
+  }
+
+  measureText(text: string, style: TextStyle): number {
+    return this.text.measure(text, style.fontSize, style.fontFamily, style.bold);
+  }
+
+  beginPath(): void {
+    this.ctx.beginPath();
+  }
+
+  moveTo(x: number, y: number): void {
+    this.ctx.moveTo(x, y);
+  }
+
+  lineTo(x: number, y: number): void {
+    this.ctx.lineTo(x, y);
+  }
+
+  /**
+   * Angles are measured from +x towards +y (up), as in node space. The canvas's own direction flag
+   * means the opposite here, since its y runs the other way.
+   */
+  arc(x: number, y: number, r: number, start: number, end: number, counterClockwise = false): void {
+    this.ctx.arc(x, y, r, start, end, !counterClockwise);
+  }
+
+  ellipse(x: number, y: number, rx: number, ry: number): void {
+    this.ctx.moveTo(x + rx, y);
+    this.ctx.ellipse(x, y, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+  }
+
+  rect(x: number, y: number, w: number, h: number): void {
+    this.ctx.rect(x, y, w, h);
+  }
+
+  /** Drawn with arcs rather than the canvas's roundRect, which older phones lack. */
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    const radius = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+    const ctx = this.ctx;
+    ctx.moveTo(x + radius, y);
+    ctx.arcTo(x + w, y, x + w, y + h, radius);
+    ctx.arcTo(x + w, y + h, x, y + h, radius);
+    ctx.arcTo(x, y + h, x, y, radius);
+    ctx.arcTo(x, y, x + w, y, radius);
+    ctx.closePath();
+  }
+
+  closePath(): void {
+    this.ctx.closePath();
+  }
+
+  fill(color: Color): void {
+    this.ctx.fillStyle = this.css(color);
+    this.ctx.fill();
+  }
+
+  stroke(color: Color, lineWidth: number, cap: CanvasLineCap = "butt", join: CanvasLineJoin = "miter"): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = this.css(color);
+    ctx.lineWidth = lineWidth;
+    ctx.lineCap = cap;
+    ctx.lineJoin = join;
+    ctx.stroke();
+  }
+
+  clip(): void {
+    this.ctx.clip();
+  }
+
+  /** The current transform moved to (x, y) with y turned downward. */
+  private setUpright(x: number, y: number): void {
+    const m = this.m;
+    this.ctx.setTransform(m[0], m[1], -m[2], -m[3], m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+  }
+
+  private resetTransform(): void {
+    const m = this.m;
+    this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  }
+
+  private css(color: Color): string {
+    // tweened colours carry fractions; a canvas colour needs whole channels anyway
+    const r = channel(color.r);
+    const g = channel(color.g);
+    const b = channel(color.b);
+    const a = channel(color.a);
+    const key = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    let css = this.cssColors.get(key);
+    if (css === undefined) {
+      if (this.cssColors.size >= MAX_CSS_COLORS) this.cssColors.clear();
+      css = `rgba(${r},${g},${b},${(a / 255).toFixed(3)})`;
+      this.cssColors.set(key, css);
+    }
+    return css;
+  }
+}
+
+function channel(value: number): number {
+  return value >= 255 ? 255 : value > 0 ? value | 0 : 0;
+}

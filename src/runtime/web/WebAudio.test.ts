@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../core/logger";
+import { WebAudio } from "./WebAudio";
+
+/** Just enough of an AudioContext to see what was started, with the browser's lock before a gesture. */
+class FakeAudioContext extends EventTarget {
+  state: AudioContextState = "suspended";
+  currentTime = 0;
+  readonly destination = {};
+  readonly started: FakeSource[] = [];
+
+  resume(): Promise<void> {
+    this.state = "running";
+    this.dispatchEvent(new Event("statechange"));
+    return Promise.resolve();
+  }
+  createBuffer(_channels: number, length: number, sampleRate: number) {
+    const data = new Float32Array(length);
+    return { length, duration: length / sampleRate, getChannelData: () => data };
+  }
+  createBufferSource(): FakeSource {
+    return new FakeSource(this);
+  }
+  createGain() {
+    return { gain: { value: 1 }, connect: () => {}, disconnect: () => {} };
+  }
+}
+
+class FakeSource extends EventTarget {
+  buffer: unknown = null;
+  loop = false;
+  offset = -1;
+  stopped = false;
+  constructor(private readonly ctx: FakeAudioContext) {
+    super();
+  }
+  connect(): void {}
+  start(_when: number, offset: number): void {
+    this.offset = offset;
+    this.ctx.started.push(this);
+  }
+  stop(): void {
+    this.stopped = true;
+  }
+  /** The buffer has played to its end. */
+  finish(): void {
+    this.dispatchEvent(new Event("ended"));
+  }
+}
+
+const hallMusic = {
+  name: "hall",
+  recipe: { kind: "music", tempo: 120, tracks: [{ wave: "sine", notes: "C4 E4" }] },
+};
+const punch = {
+  name: "punch",
+  recipe: { kind: "sfx", layers: [{ wave: "noise", freq: 2000, duration: 0.1 }] },
+};
+
+let ctx: FakeAudioContext;
+let audio: WebAudio;
+let ended: number[];
+
+beforeEach(() => {
+  logger.clear();
+  ctx = new FakeAudioContext();
+  audio = new WebAudio(() => ctx as unknown as AudioContext);
+  ended = [];
+  audio.onEnded((handle) => ended.push(handle));
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("WebAudio before the first gesture", () => {
+  it("keeps the music asked for and starts it, looping, once a gesture unlocks audio", async () => {
+    const handle = audio.play(hallMusic, true, 0.5);
+    expect(ctx.started).toHaveLength(0);
+    audio.unlock();
+    await settle();
+    expect(ctx.started).toHaveLength(1);
+    expect(ctx.started[0].loop).toBe(true);
+    expect(audio.activeHandles).toEqual([handle]);
+  });
+
+  it("drops a one-shot sound, and tells the engine it ended", async () => {
+    const handle = audio.play(punch, false, 1);
+    audio.unlock();
+    await settle();
+    expect(ctx.started).toHaveLength(0);
+    expect(ended).toEqual([handle]);
+  });
+
+  it("never starts music that was stopped or replaced while it waited", async () => {
+    const first = audio.play(hallMusic, true, 1);
+    audio.stop(first);
+    const paused = audio.play(hallMusic, true, 1);
+    audio.pause(paused);
+    audio.unlock();
+    await settle();
+    expect(ctx.started).toHaveLength(0);
+    audio.resume(paused);
+    expect(ctx.started).toHaveLength(1);
+  });
+});
+
+describe("WebAudio once unlocked", () => {
+  beforeEach(async () => {
+    audio.unlock();
+    await settle();
+  });
+
+  it("plays a one-shot at once and forgets it when it has played", async () => {
+    const handle = audio.play(punch, false, 1);
+    expect(ctx.started).toHaveLength(1);
+    ctx.started[0].finish();
+    expect(audio.activeHandles).toEqual([]);
+    expect(ended).toEqual([handle]);
+  });
+
+  it("synthesises a recipe once, however often it plays", () => {
+    audio.play(punch, false, 1);
+    audio.play(punch, false, 1);
+    expect(ctx.started[0].buffer).toBe(ctx.started[1].buffer);
+  });
+
+  it("logs a malformed recipe once, stays silent and goes on", async () => {
+    const broken = { name: "broken", recipe: { kind: "sfx", layers: "boom" } };
+    const handles = [audio.play(broken, false, 1), audio.play(broken, false, 1)];
+    await settle();
+    expect(ctx.started).toHaveLength(0);
+    expect(ended).toEqual(handles);
+    expect(logger.find('sound "broken"')).toHaveLength(1);
+    audio.play(punch, false, 1);
+    expect(ctx.started).toHaveLength(1);
+  });
+
+  it("goes on from where paused music was held", () => {
+    const handle = audio.play(hallMusic, true, 1);
+    ctx.currentTime = 2.5; // the loop is 1 s long
+    audio.pause(handle);
+    expect(ctx.started[0].stopped).toBe(true);
+    audio.resume(handle);
+    expect(ctx.started).toHaveLength(2);
+    expect(ctx.started[1].offset).toBeCloseTo(0.5, 6);
+  });
+
+  it("stops everything it plays", () => {
+    audio.play(hallMusic, true, 1);
+    audio.play(punch, false, 1);
+    audio.stopAll();
+    expect(ctx.started.map((s) => s.stopped)).toEqual([true, true]);
+    expect(audio.activeHandles).toEqual([]);
+  });
+});
+
+describe("WebAudio without audio", () => {
+  it("logs once that the browser has none, and every play is a harmless handle", () => {
+    const silent = new WebAudio(() => {
+      throw new Error("AudioContext is not defined");
+    });
+    const handles = [silent.play(hallMusic, true, 1), silent.play(punch, false, 1)];
+    expect(new Set(handles).size).toBe(2);
+    expect(() => handles.forEach((h) => silent.stop(h))).not.toThrow();
+    expect(logger.find("audio is not available")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,147 @@
+import {
+  audioEngine,
+  clock,
+  director,
+  http,
+  inputQueue,
+  logger,
+  randomSource,
+  resources,
+  setTextInputHost,
+  setTextMeasurer,
+  Size,
+  sys,
+  useStorage,
+  type LogLevel,
+} from "../index";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { FramePacer } from "./FramePacer";
+import { WebAudio } from "./WebAudio";
+import { WebHttp } from "./WebHttp";
+import { WebInput } from "./WebInput";
+import { detectPlatform } from "./WebPlatform";
+import { WebStorage } from "./WebStorage";
+import { WebTextInput } from "./WebTextInput";
+import { WebTextures } from "./WebTextures";
+import { WindowGlobals } from "./WindowGlobals";
+
+/**
+ * The browser host: installs the page's clock, chance, console, storage, network, audio, pictures,
+ * text and input into the engine, and runs the frame loop, fixed steps of 1/60 s drawn once per
+ * animation frame.
+ */
+export class WebHost {
+  readonly renderer: CanvasRenderer;
+  readonly input: WebInput;
+  readonly textInput: WebTextInput;
+  readonly audio = new WebAudio();
+  readonly storage = new WebStorage();
+  readonly http = new WebHttp();
+  readonly textures = new WebTextures();
+  private readonly pacer = new FramePacer();
+  private frameRequest: number | null = null;
+  private needsDraw = true;
+  private drawn = 0;
+  private readonly reportedFailures = new Set<string>();
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    this.renderer = new CanvasRenderer(canvas);
+    this.input = new WebInput(canvas, this.renderer, inputQueue);
+    this.textInput = new WebTextInput(canvas, this.renderer);
+  }
+
+  /** Frames drawn since start. */
+  get framesDrawn(): number {
+    return this.drawn;
+  }
+
+  start(): void {
+    logger.useSink(toConsole);
+    clock.use({ now: () => Date.now() });
+    randomSource.useNative();
+    sys.usePlatform(
+      detectPlatform({
+        userAgent: navigator.userAgent,
+        maxTouchPoints: navigator.maxTouchPoints ?? 0,
+        language: navigator.language,
+      }),
+    );
+    sys.useGlobals(new WindowGlobals());
+    sys.useUrlOpener((url) => void window.open(url, "_blank", "noopener"));
+    useStorage(this.storage);
+    http.useBackend(this.http);
+    audioEngine.useBackend(this.audio);
+    resources.setTextureFactory(this.textures);
+    setTextMeasurer((text, fontSize, fontFamily, bold) =>
+      this.renderer.text.measure(text, fontSize, fontFamily, bold),
+    );
+    setTextInputHost(this.textInput);
+
+    this.input.attach();
+    this.audio.listenForGestures(window);
+    window.addEventListener("resize", this.resize);
+    window.addEventListener("orientationchange", this.resize);
+    window.visualViewport?.addEventListener("resize", this.resize);
+    document.addEventListener("visibilitychange", this.onVisibilityChange);
+    this.resize();
+    if (!document.hidden) this.requestFrame();
+  }
+
+  private readonly frame = (timestamp: number): void => {
+    this.frameRequest = requestAnimationFrame(this.frame);
+    const steps = this.pacer.advance(timestamp);
+    for (let i = 0; i < steps; i++) this.runGuarded("a frame", this.step);
+    // a 120 Hz screen gets a step every other frame; in between there is nothing new to draw
+    if (steps === 0 && !this.needsDraw) return;
+    this.needsDraw = false;
+    this.runGuarded("drawing", this.draw);
+  };
+
+  private readonly step = (): void => director.step();
+
+  private readonly draw = (): void => {
+    this.renderer.render(director.getScene());
+    this.drawn++;
+  };
+
+  /** One failure is logged once, not sixty times a second; the loop goes on with the next frame. */
+  private runGuarded(what: string, run: () => void): void {
+    try {
+      run();
+    } catch (err) {
+      const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+      if (this.reportedFailures.has(text)) return;
+      this.reportedFailures.add(text);
+      logger.error(`${what} failed: ${text}`);
+    }
+  }
+
+  private requestFrame(): void {
+    if (this.frameRequest === null) this.frameRequest = requestAnimationFrame(this.frame);
+  }
+
+  private readonly resize = (): void => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    this.renderer.resize(width, height, window.devicePixelRatio);
+    sys.windowSize = new Size(width, height);
+    this.needsDraw = true;
+  };
+
+  /** A hidden page neither steps nor draws; back in view it goes on from there, without a burst of steps. */
+  private readonly onVisibilityChange = (): void => {
+    if (document.hidden) {
+      if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
+      this.frameRequest = null;
+      this.input.cancelActive();
+    } else {
+      this.pacer.reset();
+      this.needsDraw = true;
+      this.requestFrame();
+    }
+  };
+}
+
+function toConsole(level: LogLevel, args: unknown[]): void {
+  console[level](...args);
+}

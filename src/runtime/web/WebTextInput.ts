@@ -1,0 +1,74 @@
+import type { TextInputHost } from "../platform/host";
+import { DESIGN_WIDTH } from "../render/Camera";
+import type { InputLayout } from "./WebInput";
+
+// where the field sits over the design area, in design pixels from its top-left corner
+const FIELD = { x: DESIGN_WIDTH * 0.1, y: 480, width: DESIGN_WIDTH * 0.8, height: 84, fontSize: 36 };
+
+/**
+ * A real text field laid over the canvas while an edit box is edited, so phones show their own
+ * keyboard and input methods work. Enter or leaving the field ends the edit; Escape keeps the old text.
+ */
+export class WebTextInput implements TextInputHost {
+  private field: HTMLInputElement | null = null;
+  /** Ends the edit that is open: with the text, or null to keep the old one. */
+  private finish: ((text: string | null) => void) | null = null;
+
+  constructor(
+    canvas: HTMLCanvasElement,
+    private readonly layout: InputLayout,
+  ) {
+    // the canvas swallows its presses, so the field never loses focus to it by itself
+    canvas.addEventListener("pointerdown", () => this.finish?.(this.field?.value ?? null), { capture: true });
+  }
+
+  open(current: string, maxLength: number, done: (text: string) => void): void {
+    this.finish?.(null);
+    const field = document.createElement("input");
+    field.type = "text";
+    field.value = current;
+    // -1 is no limit; the edit box cuts by characters what an input method let through
+    if (maxLength >= 0) field.maxLength = maxLength;
+    field.autocomplete = "off";
+    field.enterKeyHint = "done";
+    this.place(field);
+    const finish = (text: string | null) => {
+      if (this.field !== field) return;
+      this.field = null;
+      this.finish = null;
+      field.remove();
+      done(text ?? current);
+    };
+    this.field = field;
+    this.finish = finish;
+    field.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") finish(field.value);
+      else if (e.key === "Escape") finish(null);
+    });
+    field.addEventListener("blur", () => finish(field.value));
+    document.body.appendChild(field);
+    field.focus();
+  }
+
+  private place(field: HTMLInputElement): void {
+    const { fit, pageOrigin } = this.layout;
+    const s = fit.scale;
+    const style = field.style;
+    style.position = "fixed";
+    style.zIndex = "10";
+    style.boxSizing = "border-box";
+    style.left = `${pageOrigin.left + fit.offsetX + FIELD.x * s}px`;
+    style.top = `${pageOrigin.top + fit.offsetY + FIELD.y * s}px`;
+    style.width = `${FIELD.width * s}px`;
+    style.height = `${FIELD.height * s}px`;
+    // 16 px at least, or iOS zooms the page in on focus
+    style.fontSize = `${Math.max(16, FIELD.fontSize * s)}px`;
+    style.padding = `0 ${12 * s}px`;
+    style.border = "2px solid #c9a45c";
+    style.borderRadius = `${10 * s}px`;
+    style.background = "rgba(20, 16, 12, 0.92)";
+    style.color = "#f4ead2";
+    style.outline = "none";
+    style.touchAction = "manipulation";
+  }
+}

@@ -1,0 +1,78 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import type { AddressInfo, Server } from "node:net";
+import { resolve } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+// @ts-expect-error the static server is plain JavaScript
+import { startServer } from "../../tools/serve.mjs";
+
+export const ARTIFACTS = resolve("test-results");
+
+/** The system's Chromium: CHROMIUM_PATH, else the first one on PATH. Nothing is downloaded. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error("no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export interface PageSession {
+  browser: Browser;
+  page: Page;
+  url: string;
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+/** Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size. */
+export async function openGame(query: string): Promise<PageSession> {
+  const dist = resolve("dist");
+  if (!existsSync(resolve(dist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const server: Server = await startServer(dist, 0);
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (err) => consoleErrors.push(err.message));
+  const url = `http://127.0.0.1:${port}/?e2e=1${query ? `&${query}` : ""}`;
+  await page.goto(url);
+  await page.waitForFunction(() => (window.__e2e?.framesDrawn() ?? 0) > 2);
+  return {
+    browser,
+    page,
+    url,
+    consoleErrors,
+    close: async () => {
+      await browser.close();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
+
+/** Moves the mouse through the points with the button down, one move per animation frame. */
+export async function drawStroke(page: Page, points: { x: number; y: number }[], release = true): Promise<void> {
+  await page.mouse.move(points[0].x, points[0].y);
+  await page.mouse.down();
+  for (const p of points.slice(1)) {
+    await page.mouse.move(p.x, p.y);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  }
+  if (release) await page.mouse.up();
+}
