@@ -107,6 +107,17 @@ describe("loadScene", () => {
     expect(director.getScene()).not.toBe(first);
   });
 
+  it("forgets a switch still pending when the director is reset", () => {
+    runScene("one");
+    const first = director.getScene()!;
+    director.loadScene("two");
+    director.reset();
+    expect(first.isValid).toBe(false);
+    stepFrames(2);
+    expect(director.getScene()).toBeNull();
+    expect(director.sceneName).toBe("");
+  });
+
   it("ends the old scene's nodes, listeners and timers", () => {
     runScene("one");
     const canvas = director.getScene()!.canvas!;

@@ -91,6 +91,15 @@ export class Director extends EventTarget {
     return this.paused;
   }
 
+  /** Ends the running scene and forgets pending switches and deferred callbacks: a host starting afresh. */
+  reset(): void {
+    this.endScene();
+    this.pendingSwitch = null;
+    this.laterQueue = [];
+    this.paused = false;
+    this.sceneName = "";
+  }
+
   /** Switches at the end of a frame, once the scene is loaded; never inside the caller. */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (!this.loader.has(name)) {

@@ -170,8 +170,8 @@ function echoToConsole(level: LogLine["level"], args: unknown[]): void {
   console[level](...args);
 }
 
-/** The director has no way to drop its scene, so an empty one takes its place and ends the old. */
+/** An empty scene takes the old one's place, so code that asks for the scene finds one. */
 function endRunningScene(): void {
-  director.resume();
+  director.reset();
   director.runSceneImmediate(new Scene("headless"));
 }
