@@ -8,6 +8,7 @@ import { randomSource } from "../core/random";
 import { scheduler } from "../core/Scheduler";
 import { Scene } from "../core/Scene";
 import { inputQueue } from "../input/InputQueue";
+import { collisionManager } from "../physics/CollisionManager";
 import { systemEvent } from "../input/systemEvent";
 import "../input/TouchSystem";
 import { http } from "../net/Http";
@@ -63,6 +64,7 @@ export class HeadlessHost {
   constructor(options: HeadlessOptions = {}) {
     endRunningScene();
     scheduler.clear();
+    collisionManager.reset();
     inputQueue.drain();
     systemEvent.removeAllListeners();
     logger.clear();

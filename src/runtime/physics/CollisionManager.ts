@@ -35,6 +35,16 @@ export class CollisionManager implements FrameSystem {
   private groups = new Map<string, Set<string>>();
   private nextId = 1;
 
+  /** Off, no group pairs and no contacts: a host starting afresh. */
+  reset(): void {
+    this.enabled = false;
+    this.enabledDebugDraw = false;
+    this.entries = [];
+    this.current.clear();
+    this.contacts.clear();
+    this.groups.clear();
+  }
+
   setGroupsCollide(a: string, b: string, collide = true): void {
     for (const [from, to] of [
       [a, b],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildTree, c, n } from "../core/build";
 import { logger } from "../core/logger";
 import { Color } from "../core/math";
 import type { TextStyle } from "../render/DrawContext";
@@ -159,6 +160,16 @@ describe("Label node size", () => {
     const label = makeLabel("hello world", LabelOverflow.RESIZE_HEIGHT, 60, 0);
     label.lineHeight = 30;
     expect([label.node.width, label.node.height]).toEqual([60, 60]);
+  });
+
+  it("keeps a built node's size whatever order its props were given in", () => {
+    const root = buildTree(
+      n("box", { width: 300, height: 80 }, [c(Label, { string: "a long line of text", overflow: LabelOverflow.CLAMP })]),
+    );
+    const label = root.getComponent(Label)!;
+    runTestScene().addChild(root);
+    expect([root.width, root.height]).toEqual([300, 80]);
+    expect(label.lines.length).toBeGreaterThan(0);
   });
 
   it("logs bad values and keeps the old ones", () => {

@@ -254,7 +254,9 @@ export class Label extends Component {
 
   private markDirty(): void {
     this._dirty = true;
-    // other code reads the node's size right after setting the text
+    // other code reads the node's size right after setting the text; a label still being built
+    // (props of a prefab, in any order) waits for its onLoad
+    if (!this._loaded) return;
     const resizesNode =
       this._overflow === LabelOverflow.NONE || this._overflow === LabelOverflow.RESIZE_HEIGHT;
     if (resizesNode) this.updateRenderData();
