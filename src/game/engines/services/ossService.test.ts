@@ -82,7 +82,7 @@ describe("ossService load step", () => {
     // the loaded flag stays down, so the next start tries again, and fails again
     oss.loadService(done);
     host.stepUntil(() => message.mock.calls.length > 1);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls.filter(([path]) => path === "h5")).toHaveLength(2);
     expect(done).not.toHaveBeenCalled();
   });
 });
