@@ -1,5 +1,6 @@
 import type { Component, ComponentClass } from "./Component";
 import { copyValue } from "./copyValue";
+import { isCloneable } from "./instantiate";
 import { logger } from "./logger";
 import { Color } from "./math";
 import { Node } from "./Node";
@@ -130,6 +131,8 @@ export function buildTree(spec: NodeSpec, resolveAsset: AssetResolver = () => nu
   const resolve = (obj: object): unknown => {
     if (obj instanceof NodeRef) return resolveNode(obj);
     if (obj instanceof AssetRef) return resolveAsset(obj);
+    // a value that copies itself (a click handler) may hold a reference to a node of the tree
+    if (isCloneable(obj)) return obj.cloneWith((v) => copyValue(v, resolve));
     return obj;
   };
   for (const { comp, props } of bindings) {

@@ -7,7 +7,7 @@ export interface Cloneable {
   cloneWith(remap: (value: unknown) => unknown): unknown;
 }
 
-function isCloneable(v: object): v is Cloneable {
+export function isCloneable(v: object): v is Cloneable {
   return typeof (v as Partial<Cloneable>).cloneWith === "function";
 }
 

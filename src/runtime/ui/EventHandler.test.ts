@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { buildTree, c, n, ref } from "../core/build";
 import { Component } from "../core/Component";
 import { logger } from "../core/logger";
 import { Node } from "../core/Node";
@@ -81,5 +82,24 @@ describe("EventHandler.emitEvents", () => {
     EventHandler.emitEvents([before, make(), after]);
     expect(script.calls).toEqual([["before"], ["after"]]);
     expect(logger.find(log)).toHaveLength(1);
+  });
+});
+
+describe("EventHandler in a built tree", () => {
+  it("binds a handler's target given by path to the node of each tree built", () => {
+    class Holder extends Component {
+      handlers: EventHandler[] = [];
+    }
+    const spec = n(
+      "dialog",
+      {},
+      [c(HallScript), c(Holder, { handlers: [EventHandler.create(ref(""), HallScript, "onPick", "ok")] })],
+      [],
+    );
+    const first = buildTree(spec);
+    const second = buildTree(spec);
+    EventHandler.emitEvents(first.getComponent(Holder)!.handlers, "tap");
+    expect(first.getComponent(HallScript)!.calls).toEqual([["tap", "ok"]]);
+    expect(second.getComponent(Holder)!.handlers[0].target).toBe(second);
   });
 });

@@ -1,4 +1,5 @@
 import type { Component, ComponentClass } from "../core/Component";
+import type { NodeRef } from "../core/build";
 import type { Cloneable } from "../core/instantiate";
 import { logger } from "../core/logger";
 import { componentName, type Node } from "../core/Node";
@@ -16,14 +17,15 @@ export class EventHandler implements Cloneable {
   handler = "";
   customEventData = "";
 
+  /** In a prefab or scene file the target may be `ref("path")`, bound to that node when the tree is built. */
   static create(
-    target: Node,
+    target: Node | NodeRef,
     component: string | ComponentClass,
     handler: string,
     customEventData = "",
   ): EventHandler {
     const h = new EventHandler();
-    h.target = target;
+    h.target = target as Node;
     h.component = component;
     h.handler = handler;
     h.customEventData = customEventData;
