@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshGame, logTexts, type FreshGame } from "./freshGame";
+
+/** Hands over from the running scene and follows the battle-loading scene until the target runs. */
+async function handOver(game: FreshGame, resDir: string, sceneName: string) {
+  const { fightLoading } = await import("../src/game/scenes/fightLoading");
+  const labels = game.watchLabels("lbProgress", "lbToolLabel");
+  const logsBefore = logTexts(game).length;
+  game.hub.gameEngine.loadResAndScene(resDir, sceneName);
+  game.stepUntilScene("fightLoading");
+  const script = game.h.find("Canvas")!.getComponent(fightLoading)!;
+  expect(game.h.find("Canvas")!.components[0]).toBe(script);
+  game.stepUntilScene(sceneName);
+  const shown = (node: string) =>
+    labels.filter((l) => l.scene === "fightLoading" && l.node === node).map((l) => l.text);
+  vi.restoreAllMocks();
+  return {
+    split: script.loadSplit,
+    progress: shown("lbProgress"),
+    tips: shown("lbToolLabel"),
+    logs: logTexts(game).slice(logsBefore),
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("battle loading between the hall and a fight", () => {
+  it("loads the fight's folder on the way in and nothing on the way back", async () => {
+    const game = await freshGame();
+    game.h.boot("start");
+    game.stepUntilScene("hall");
+
+    const into = await handOver(game, "preloads/prefabs/skeleton", "game");
+    expect(into.split).toBeGreaterThanOrEqual(0.4);
+    expect(into.split).toBeLessThan(0.6);
+    expect(into.tips).toHaveLength(1);
+    expect(game.config.FIGHT_LOAD_TOOLS).toContain(into.tips[0]);
+    expect(into.logs).toContain(`加载场景 ${into.split}`);
+    expect(into.logs).toContain("load 不跳过");
+    expect(into.logs).toContain("战斗资源加载完毕");
+    expect(into.logs).not.toContain("fightLoading 无资源加载");
+
+    const back = await handOver(game, "", "hall");
+    expect(back.split).toBe(0.01);
+    expect(back.logs).toContain("fightLoading 无资源加载");
+    expect(back.logs).not.toContain("load 不跳过");
+    expect(game.hub.gameEngine.getLoadResSceneInfo()).toEqual({ resDir: "", sceneName: "hall" });
+
+    for (const leg of [into, back]) {
+      expect(leg.progress[0]).toBe("正在初始化");
+      expect(leg.progress.at(-1)).toBe("加载完毕，请稍候…");
+      const bracketed = leg.progress.slice(1, -1);
+      expect(bracketed.length).toBeGreaterThan(0);
+      for (const text of bracketed) expect(text).toMatch(/^\(\d+\.\d\d%\)$/);
+      expect(bracketed.at(-1)).toBe("(99.99%)");
+      const order = ["fightLoading 加载 resources:", "fightLoading 合并加载完"].map((fragment) =>
+        leg.logs.findIndex((text) => text.startsWith(fragment)),
+      );
+      expect(order[0]).toBeGreaterThan(-1);
+      expect(order[1]).toBeGreaterThan(order[0]);
+    }
+  });
+
+  it("stops where it is when the fight's folder fails", async () => {
+    const game = await freshGame();
+    game.h.boot("start");
+    game.stepUntilScene("hall");
+    // a folder with files, so that its load can fail
+    game.runtime.resources.faults.fail("uiManager/uiLoad", "disk gone");
+    game.hub.gameEngine.loadResAndScene("uiManager", "game");
+    game.stepUntilScene("fightLoading");
+    game.h.stepUntil(() => logTexts(game).includes("加载出错 disk gone"));
+    game.h.step(300);
+    expect(game.runtime.director.sceneName).toBe("fightLoading");
+    expect(logTexts(game).some((t) => t.startsWith("fightLoading 合并加载完"))).toBe(false);
+  });
+});
