@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import globals from "globals";
 import tseslint from "typescript-eslint";
 
 const browserGlobals = [
@@ -22,6 +23,10 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
+  },
+  {
+    files: ["tools/**/*.mjs", "*.js"],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ["src/**/*.ts"],
