@@ -1,4 +1,3 @@
-/* global console */
 // Writes the stand-in sound recipes of the bundle: src/resources/preloads/sounds/<name>.sfx.json.
 // Run `node tools/make-sounds.mjs` after changing a recipe here; the written files are committed.
 // Each family of sounds shares a shape, and the members differ in pitch and length so that
