@@ -40,9 +40,15 @@ export default tseslint.config(
     rules: {
       "no-restricted-syntax": [
         "error",
-        { selector: "MemberExpression[object.name='Date'][property.name='now']", message: "read time through the runtime clock" },
+        {
+          selector: "MemberExpression[object.name='Date'][property.name='now']",
+          message: "read time through the runtime clock",
+        },
         { selector: "NewExpression[callee.name='Date']", message: "read dates through the runtime clock" },
-        { selector: "MemberExpression[object.name='Math'][property.name='random']", message: "draw chance through the runtime random source" },
+        {
+          selector: "MemberExpression[object.name='Math'][property.name='random']",
+          message: "draw chance through the runtime random source",
+        },
       ],
     },
   },

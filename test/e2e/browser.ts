@@ -67,7 +67,11 @@ export async function openGame(query: string): Promise<PageSession> {
 }
 
 /** Moves the mouse through the points with the button down, one move per animation frame. */
-export async function drawStroke(page: Page, points: { x: number; y: number }[], release = true): Promise<void> {
+export async function drawStroke(
+  page: Page,
+  points: { x: number; y: number }[],
+  release = true,
+): Promise<void> {
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
   for (const p of points.slice(1)) {

@@ -56,7 +56,10 @@ export function buildBenchScene(r: typeof Runtime, skeletonJson: unknown): Runti
     g.roundRect(-20, -20, 40, 40, 6);
     g.fill();
     canvas.addChild(tile);
-    if (i % 3 === 0) r.tween(tile).repeatForever(r.tween().to(0.5, { opacity: 80 }).to(0.5, { opacity: 255 })).start();
+    if (i % 3 === 0)
+      r.tween(tile)
+        .repeatForever(r.tween().to(0.5, { opacity: 80 }).to(0.5, { opacity: 255 }))
+        .start();
   }
   return scene;
 }

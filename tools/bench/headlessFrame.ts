@@ -15,7 +15,9 @@ function countNodes(n: runtime.Node): number {
 
 /** Steps the bench scene headless and times the frames. */
 export function runHeadlessFrameBench(frames = 3000): BenchFigure {
-  const skeletonJson = JSON.parse(readFileSync(resolve("test/fixtures/skeletons/demo_fighter.skel.json"), "utf8"));
+  const skeletonJson = JSON.parse(
+    readFileSync(resolve("test/fixtures/skeletons/demo_fighter.skel.json"), "utf8"),
+  );
   const host = new HeadlessHost({ seed: 7 });
   const scene = buildBenchScene(runtime, skeletonJson);
   runtime.director.runSceneImmediate(scene, "bench");
@@ -23,5 +25,8 @@ export function runHeadlessFrameBench(frames = 3000): BenchFigure {
   const t0 = performance.now();
   host.step(frames);
   const ms = (performance.now() - t0) / frames;
-  return { name: `headless frame (${countNodes(scene)} nodes, 12 skeletons, 12 colliders, 62 tweens)`, msPerFrame: ms };
+  return {
+    name: `headless frame (${countNodes(scene)} nodes, 12 skeletons, 12 colliders, 62 tweens)`,
+    msPerFrame: ms,
+  };
 }

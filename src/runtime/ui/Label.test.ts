@@ -164,7 +164,9 @@ describe("Label node size", () => {
 
   it("keeps a built node's size whatever order its props were given in", () => {
     const root = buildTree(
-      n("box", { width: 300, height: 80 }, [c(Label, { string: "a long line of text", overflow: LabelOverflow.CLAMP })]),
+      n("box", { width: 300, height: 80 }, [
+        c(Label, { string: "a long line of text", overflow: LabelOverflow.CLAMP }),
+      ]),
     );
     const label = root.getComponent(Label)!;
     runTestScene().addChild(root);
