@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { logger, MemoryStorage, useStorage } from "../../../runtime";
-import { CURR_STEER_COUNT, newPlayerService } from "./newPlayerService";
+import {
+  CURR_STEER_COUNT,
+  NEW_PLAYER_LAST_STEP,
+  NEW_PLAYER_LESSON_STEPS,
+  NEW_PLAYER_MOVES_BUTTON_SETS_STEP,
+  NEW_PLAYER_MOVES_BUTTON_STEP,
+  NEW_PLAYER_SKILL_STEPS,
+  NEW_PLAYER_TUTORIAL_NEAR_STEPS,
+  newPlayerService,
+} from "./newPlayerService";
 
 function loadedWith(stored: Record<string, string>): { tutorial: newPlayerService; backend: MemoryStorage } {
   const backend = new MemoryStorage(stored);
@@ -22,10 +31,10 @@ describe("newPlayerService", () => {
     expect(loadedWith(stored).tutorial.getCurrStep()).toBe(step);
   });
 
-  it("starts a corrupt stored step from 0, with a warning", () => {
-    const { tutorial } = loadedWith({ [CURR_STEER_COUNT]: "five" });
+  it.each(["five", "-3", "2.5", "[12]"])("starts a corrupt stored step %s from 0, with a warning", (text) => {
+    const { tutorial } = loadedWith({ [CURR_STEER_COUNT]: text });
     expect(tutorial.getCurrStep()).toBe(0);
-    expect(logger.lines.some((line) => line.level === "warn" && line.text.includes("five"))).toBe(true);
+    expect(logger.lines.filter((line) => line.level === "warn" && line.text.includes(text))).toHaveLength(1);
   });
 
   it("runs the action of the stored step only, then advances and stores at once", () => {
@@ -70,5 +79,58 @@ describe("newPlayerService", () => {
     const next = new newPlayerService();
     next.loadService();
     expect(next.getCurrStep()).toBe(8);
+  });
+
+  it("fires a queued move's step only when the counter has reached it", () => {
+    const { tutorial } = loadedWith({ [CURR_STEER_COUNT]: "5" });
+    const sent: number[] = [];
+    const queue = (move: string) => {
+      const step = NEW_PLAYER_SKILL_STEPS[move];
+      tutorial.AutoNewPlayerSteer(step, () => sent.push(step));
+    };
+    queue(".");
+    expect(tutorial.getCurrStep()).toBe(5);
+    queue("-+<");
+    expect(tutorial.getCurrStep()).toBe(6);
+    queue("-+>");
+    expect(sent).toEqual([5]);
+  });
+
+  it("runs steps 0 to 12 and then 21 to 32 in a whole play, passing 13 to 20 over", () => {
+    const { tutorial, backend } = loadedWith({});
+    const ran: number[] = [];
+    const fire = (step: number) =>
+      tutorial.AutoNewPlayerSteer(step, () => {
+        ran.push(step);
+        if (step === NEW_PLAYER_MOVES_BUTTON_STEP) tutorial.setCurrStep(NEW_PLAYER_MOVES_BUTTON_SETS_STEP);
+      });
+    // every firing place keeps firing: those of steps 13 to 20 come after the moves button too
+    const places = [
+      ...Array.from({ length: 13 }, (_, i) => i),
+      ...Array.from({ length: 8 }, (_, i) => 13 + i),
+      ...NEW_PLAYER_LESSON_STEPS.flatMap(({ step }) => [step, step + 1]),
+    ];
+    for (const step of places) fire(step);
+    for (let step = 13; step <= 20; step++) fire(step);
+    expect(ran).toEqual([
+      ...Array.from({ length: 13 }, (_, i) => i),
+      ...Array.from({ length: 12 }, (_, i) => 21 + i),
+    ]);
+    expect(tutorial.getCurrStep()).toBe(NEW_PLAYER_LAST_STEP + 1);
+    expect(backend.getItem(CURR_STEER_COUNT)).toBe("33");
+  });
+
+  it("gives every step the overlay shows in play a firing place", () => {
+    const fired = new Set([
+      ...Object.values(NEW_PLAYER_SKILL_STEPS),
+      ...NEW_PLAYER_TUTORIAL_NEAR_STEPS.map(({ step }) => step),
+      ...NEW_PLAYER_LESSON_STEPS.map(({ step }) => step),
+    ]);
+    // 0, 1, 10, 11 and 12 are fired by the loading scene, the fight's start, the demonstration, the overlay and the hall
+    const elsewhere = [0, 1, 10, 11, 12];
+    const missing = Array.from({ length: 33 }, (_, i) => i)
+      .filter((step) => step <= 12 || step >= 21)
+      .filter((step) => !fired.has(step) && !elsewhere.includes(step));
+    expect(missing).toEqual([]);
   });
 });
