@@ -52,9 +52,19 @@ export interface TextureFactory {
   create(path: string, source: string, done: (texture: unknown, width: number, height: number) => void): void;
 }
 
+/** Where and how the field shows: the box's rectangle on screen, in design pixels with y up. */
+export interface TextInputLook {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  fontSize: number;
+  password: boolean;
+}
+
 /** A native text field shown while an edit box is being edited. */
 export interface TextInputHost {
-  open(current: string, maxLength: number, done: (text: string) => void): void;
+  open(current: string, maxLength: number, done: (text: string) => void, look?: TextInputLook): void;
 }
 
 /** Calls into the native side of an app; only a native host has one. */

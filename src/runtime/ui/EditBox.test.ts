@@ -3,7 +3,7 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Color } from "../core/math";
 import { addBox, runInputTestScene, screenOf, tap } from "../input/inputTestScene";
-import type { TextInputHost } from "../platform/host";
+import type { TextInputHost, TextInputLook } from "../platform/host";
 import type { DrawContext, TextStyle } from "../render/DrawContext";
 import { EditBox, EditBoxInputFlag, setTextInputHost } from "./EditBox";
 import { EventHandler } from "./EventHandler";
@@ -24,9 +24,11 @@ class NameForm extends Component {
 /** Records what it was opened with; the test answers through `finish`. */
 class FakeTextInput implements TextInputHost {
   opened: [string, number][] = [];
+  looks: (TextInputLook | undefined)[] = [];
   private done: ((text: string) => void) | null = null;
-  open(current: string, maxLength: number, done: (text: string) => void): void {
+  open(current: string, maxLength: number, done: (text: string) => void, look?: TextInputLook): void {
     this.opened.push([current, maxLength]);
+    this.looks.push(look);
     this.done = done;
   }
   finish(text: string): void {
@@ -70,6 +72,16 @@ describe("EditBox text", () => {
 });
 
 describe("EditBox editing", () => {
+  it("tells the host where the box is on screen, so the field covers it", () => {
+    const host = new FakeTextInput();
+    setTextInputHost(host);
+    box.inputFlag = EditBoxInputFlag.PASSWORD;
+    box.fontSize = 30;
+    box.focus();
+    // a 300 x 60 box at the centre of the design area, lower-left corner first
+    expect(host.looks[0]).toEqual({ x: 225, y: 637, width: 300, height: 60, fontSize: 30, password: true });
+  });
+
   it("a tap opens the host; its answer is cut, applied on the next frame and reported", () => {
     const host = new FakeTextInput();
     setTextInputHost(host);

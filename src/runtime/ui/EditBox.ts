@@ -1,7 +1,9 @@
 import { Component } from "../core/Component";
 import { logger } from "../core/logger";
 import { Color } from "../core/math";
-import type { TextInputHost } from "../platform/host";
+import { director } from "../core/Director";
+import type { TextInputHost, TextInputLook } from "../platform/host";
+import { camerasOf } from "../render/Camera";
 import type { Drawable, DrawContext } from "../render/DrawContext";
 import { TOUCH_EVENT_TYPES, type EventTouch } from "../input/TouchSystem";
 import { EventHandler } from "./EventHandler";
@@ -85,9 +87,31 @@ export class EditBox extends Component implements Drawable {
     this.editing = true;
     EventHandler.emitEvents(this.editingDidBegan, this);
     this.node.emit("editing-did-began", this);
-    host.open(this._string, this._maxLength, (text) => {
-      this.returnedText = text;
-    });
+    host.open(
+      this._string,
+      this._maxLength,
+      (text) => {
+        this.returnedText = text;
+      },
+      this.screenLook(),
+    );
+  }
+
+  /** The box as the topmost camera showing it puts it on screen, so the host lays its field over it. */
+  private screenLook(): TextInputLook | undefined {
+    const scene = director.getScene();
+    const camera = scene ? [...camerasOf(scene)].reverse().find((cam) => cam.shows(this.node)) : undefined;
+    if (!camera) return undefined;
+    const box = this.node.getBoundingBoxToWorld();
+    const low = camera.worldToScreen({ x: box.x, y: box.y });
+    return {
+      x: low.x,
+      y: low.y,
+      width: box.width,
+      height: box.height,
+      fontSize: this.fontSize * Math.abs(this.node.getWorldMatrix().d),
+      password: this.inputFlag === EditBoxInputFlag.PASSWORD,
+    };
   }
 
   update(): void {

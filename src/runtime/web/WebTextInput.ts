@@ -1,9 +1,16 @@
-import type { TextInputHost } from "../platform/host";
-import { DESIGN_WIDTH } from "../render/Camera";
+import type { TextInputHost, TextInputLook } from "../platform/host";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../render/Camera";
 import type { InputLayout } from "./WebInput";
 
-// where the field sits over the design area, in design pixels from its top-left corner
-const FIELD = { x: DESIGN_WIDTH * 0.1, y: 480, width: DESIGN_WIDTH * 0.8, height: 84, fontSize: 36 };
+// where the field sits when the box gives no place: design pixels, y up, as the box would say
+const FALLBACK: TextInputLook = {
+  x: DESIGN_WIDTH * 0.1,
+  y: DESIGN_HEIGHT - 480 - 84,
+  width: DESIGN_WIDTH * 0.8,
+  height: 84,
+  fontSize: 36,
+  password: false,
+};
 
 /**
  * A real text field laid over the canvas while an edit box is edited, so phones show their own
@@ -22,16 +29,16 @@ export class WebTextInput implements TextInputHost {
     canvas.addEventListener("pointerdown", () => this.finish?.(this.field?.value ?? null), { capture: true });
   }
 
-  open(current: string, maxLength: number, done: (text: string) => void): void {
+  open(current: string, maxLength: number, done: (text: string) => void, look = FALLBACK): void {
     this.finish?.(null);
     const field = document.createElement("input");
-    field.type = "text";
+    field.type = look.password ? "password" : "text";
     field.value = current;
     // -1 is no limit; the edit box cuts by characters what an input method let through
     if (maxLength >= 0) field.maxLength = maxLength;
     field.autocomplete = "off";
     field.enterKeyHint = "done";
-    this.place(field);
+    this.place(field, look);
     const finish = (text: string | null) => {
       if (this.field !== field) return;
       this.field = null;
@@ -50,19 +57,21 @@ export class WebTextInput implements TextInputHost {
     field.focus();
   }
 
-  private place(field: HTMLInputElement): void {
+  private place(field: HTMLInputElement, look: TextInputLook): void {
     const { fit, pageOrigin } = this.layout;
     const s = fit.scale;
     const style = field.style;
     style.position = "fixed";
     style.zIndex = "10";
     style.boxSizing = "border-box";
-    style.left = `${pageOrigin.left + fit.offsetX + FIELD.x * s}px`;
-    style.top = `${pageOrigin.top + fit.offsetY + FIELD.y * s}px`;
-    style.width = `${FIELD.width * s}px`;
-    style.height = `${FIELD.height * s}px`;
+    // the page's y grows downward from the top of the design area
+    const top = DESIGN_HEIGHT - look.y - look.height;
+    style.left = `${pageOrigin.left + fit.offsetX + look.x * s}px`;
+    style.top = `${pageOrigin.top + fit.offsetY + top * s}px`;
+    style.width = `${look.width * s}px`;
+    style.height = `${look.height * s}px`;
     // 16 px at least, or iOS zooms the page in on focus
-    style.fontSize = `${Math.max(16, FIELD.fontSize * s)}px`;
+    style.fontSize = `${Math.max(16, look.fontSize * s)}px`;
     style.padding = `0 ${12 * s}px`;
     style.border = "2px solid #c9a45c";
     style.borderRadius = `${10 * s}px`;
