@@ -23,6 +23,15 @@ class ClipRect extends Component {
   clipChildren(): void {}
 }
 
+/** Shows its children only in the round of its rect, as an ellipse mask does. */
+class ClipRound extends Component {
+  clipChildren(): void {}
+  showsPoint(world: { x: number; y: number }): boolean {
+    const p = this.node.convertToNodeSpaceAR(world);
+    return (p.x / (this.node.width / 2)) ** 2 + (p.y / (this.node.height / 2)) ** 2 <= 1;
+  }
+}
+
 let canvas: Node;
 
 beforeEach(() => {
@@ -157,6 +166,20 @@ describe("finding the touched node", () => {
     touch("start", screenOf(canvas, dx, 0));
     expect(log).toEqual([`${winner}:touchstart`]);
     touch("end", screenOf(canvas, dx, 0));
+  });
+
+  it.each([
+    { name: "in the round", dx: 0, dy: 0, winner: "clipped" },
+    { name: "in the rect's corner, outside the round", dx: 45, dy: 45, winner: "background" },
+  ])("a clipper that shows a shape of its own decides the hit: $name", ({ dx, dy, winner }) => {
+    const background = addBox(canvas, "background", 0, 0, 750, 1334);
+    const mask = addBox(canvas, "mask", 0, 0, 100, 100);
+    mask.addComponent(ClipRound);
+    const clipped = addBox(mask, "clipped", 0, 0, 100, 100);
+    const log = record(background, clipped);
+    touch("start", screenOf(canvas, dx, dy));
+    expect(log).toEqual([`${winner}:touchstart`]);
+    touch("end", screenOf(canvas, dx, dy));
   });
 
   it("a node its camera does not show is not hit", () => {

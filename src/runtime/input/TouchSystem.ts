@@ -192,8 +192,14 @@ function listensForTouch(node: Node): boolean {
   return TOUCH_EVENT_TYPES.some((type) => node.hasEventListener(type));
 }
 
-function clipsChildren(node: Node): boolean {
-  return node.components.some((comp) => comp.enabledInHierarchy && isClipper(comp));
+/** Whether the node's children can be hit at a point: every clipper on it must show that point. */
+function childrenShowAt(node: Node, world: Vec2): boolean {
+  return node.components.every(
+    (comp) =>
+      !comp.enabledInHierarchy ||
+      !isClipper(comp) ||
+      (comp.showsPoint ? comp.showsPoint(world) : node.hitTest(world)),
+  );
 }
 
 /** Cameras from the top down; within one, the last node drawn under the point wins. */
@@ -204,8 +210,8 @@ function topmostListener(scene: Scene, screen: Vec2): { node: Node; camera: Came
     walkDrawTree(scene, camera, {
       enter(node, shown) {
         if (shown && listensForTouch(node) && node.hitTest(world)) hit = node;
-        // nothing of a clipped subtree can be hit outside the clipping rect
-        return !clipsChildren(node) || node.hitTest(world);
+        // nothing of a clipped subtree can be hit where the clipping hides it
+        return childrenShowAt(node, world);
       },
       exit() {},
     });

@@ -64,6 +64,8 @@ export interface Drawable {
 /** A component that clips its node's children (and can draw nothing itself). */
 export interface Clipper {
   clipChildren(g: DrawContext): void;
+  /** Whether a touch at a world point falls where the children show; the node's rect when absent. */
+  showsPoint?(world: { x: number; y: number }): boolean;
 }
 
 export function isDrawable(value: unknown): value is Drawable {

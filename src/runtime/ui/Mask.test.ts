@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Scene } from "../core/Scene";
-import { isPointInsideMask, isPointVisibleThroughMasks, Mask, MaskType } from "./Mask";
+import { isPointInsideMask, Mask, MaskType } from "./Mask";
 import { RecordingDrawContext } from "./testing/RecordingDrawContext";
-import { addNode, addWith, runTestScene } from "./testing/scene";
+import { addWith, runTestScene } from "./testing/scene";
 
 let scene: Scene;
 beforeEach(() => {
@@ -60,16 +60,5 @@ describe("isPointInsideMask", () => {
     const mask = makeMask(MaskType.RECT);
     mask.enabled = false;
     expect(isPointInsideMask(mask, { x: 0, y: 0 })).toBe(true);
-  });
-
-  it("a node is hit only where every mask above it shows it", () => {
-    const outer = makeMask(MaskType.RECT);
-    const inner = addWith(outer.node, Mask, { x: 25, width: 50, height: 50 }); // world x 200..300
-    const button = addNode(inner.node, "button", { width: 400, height: 400 });
-    expect(isPointVisibleThroughMasks(button, { x: 250, y: 300 })).toBe(true);
-    expect(isPointVisibleThroughMasks(button, { x: 150, y: 300 })).toBe(false);
-    expect(isPointVisibleThroughMasks(button, { x: 250, y: 400 })).toBe(false);
-    // its own mask clips its children only
-    expect(isPointVisibleThroughMasks(inner.node, { x: 150, y: 300 })).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { Component } from "../core/Component";
-import type { Node } from "../core/Node";
 import type { DrawContext } from "../render/DrawContext";
 
 export enum MaskType {
@@ -17,6 +16,10 @@ export class Mask extends Component {
 
   type = MaskType.RECT;
   inverted = false;
+
+  showsPoint(world: { x: number; y: number }): boolean {
+    return isPointInsideMask(this, world);
+  }
 
   clipChildren(g: DrawContext): void {
     const r = this.node.getLocalRect();
@@ -49,12 +52,4 @@ export function isPointInsideMask(mask: Mask, worldPoint: { x: number; y: number
     inside = rx > 0 && ry > 0 && ((p.x - r.x - rx) / rx) ** 2 + ((p.y - r.y - ry) / ry) ** 2 <= 1;
   } else inside = r.contains(p);
   return inside !== mask.inverted;
-}
-
-/** For input: whether a world point shows through every mask above the node (its own mask clips only its children). */
-export function isPointVisibleThroughMasks(node: Node, worldPoint: { x: number; y: number }): boolean {
-  for (let p = node.parent; p; p = p.parent) {
-    for (const mask of p.getComponents(Mask)) if (!isPointInsideMask(mask, worldPoint)) return false;
-  }
-  return true;
 }
