@@ -1,17 +1,5 @@
-import {
-  asset,
-  c,
-  Camera,
-  Color,
-  Label,
-  LabelOverflow,
-  n,
-  ProgressBar,
-  ref,
-  Sprite,
-  SpriteFrame,
-  SpriteSizeMode,
-} from "../../runtime";
+import { c, Label, LabelOverflow, n, ProgressBar, ref } from "../../runtime";
+import { loadingBar, paperCameras } from "./loadingParts";
 import { fightLoading } from "../../game/scenes/fightLoading";
 
 /** The bar, its percentage and one tip, between the hall and a fight. */
@@ -27,9 +15,7 @@ export default n(
     }),
   ],
   [
-    n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
-    n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
-    n("bg", {}, [c(Sprite, { spriteFrame: asset("res/loading/bg", SpriteFrame) })]),
+    ...paperCameras(),
     n(
       "tips",
       { y: 120 },
@@ -43,22 +29,6 @@ export default n(
         ]),
       ],
     ),
-    n(
-      "pbLoad",
-      { y: -440 },
-      [
-        c(Sprite, { spriteFrame: asset("res/loading/barBg", SpriteFrame) }),
-        c(ProgressBar, { barSprite: ref("pbLoad/bar", Sprite), totalLength: 512, progress: 0 }),
-      ],
-      [
-        n("bar", { x: -256, anchorX: 0, width: 0, height: 20 }, [
-          c(Sprite, {
-            sizeMode: SpriteSizeMode.CUSTOM,
-            spriteFrame: asset("res/loading/barFill", SpriteFrame),
-          }),
-        ]),
-      ],
-    ),
-    n("lbProgress", { y: -490, color: "#f3ead7" }, [c(Label, { string: "", fontSize: 28 })]),
+    ...loadingBar(),
   ],
 );

@@ -1,18 +1,5 @@
-import {
-  asset,
-  c,
-  Camera,
-  Color,
-  Label,
-  LabelOverflow,
-  n,
-  ProgressBar,
-  ref,
-  Sprite,
-  SpriteFrame,
-  SpriteSizeMode,
-} from "../../runtime";
-import { gameConfig } from "../../game/engines/configs/gameConfig";
+import { c, Label, LabelOverflow, n, ProgressBar, ref } from "../../runtime";
+import { gameTitle, loadingBar, paperCameras } from "./loadingParts";
 import { loading } from "../../game/scenes/loading";
 
 const HEALTH_ADVICE =
@@ -32,36 +19,9 @@ export default n(
     }),
   ],
   [
-    n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
-    n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
-    n("bg", {}, [c(Sprite, { spriteFrame: asset("res/loading/bg", SpriteFrame) })]),
-    n(
-      "title",
-      { y: 240 },
-      [c(Sprite, { spriteFrame: asset("res/loading/title", SpriteFrame) })],
-      [
-        n("lbTitle", { x: -20, y: 6, color: "#f3ead7" }, [
-          c(Label, { string: gameConfig.GAME_NAME, fontSize: 84, bold: true }),
-        ]),
-      ],
-    ),
-    n(
-      "pbLoad",
-      { y: -440 },
-      [
-        c(Sprite, { spriteFrame: asset("res/loading/barBg", SpriteFrame) }),
-        c(ProgressBar, { barSprite: ref("pbLoad/bar", Sprite), totalLength: 512, progress: 0 }),
-      ],
-      [
-        n("bar", { x: -256, anchorX: 0, width: 0, height: 20 }, [
-          c(Sprite, {
-            sizeMode: SpriteSizeMode.CUSTOM,
-            spriteFrame: asset("res/loading/barFill", SpriteFrame),
-          }),
-        ]),
-      ],
-    ),
-    n("lbProgress", { y: -490, color: "#f3ead7" }, [c(Label, { string: "", fontSize: 28 })]),
+    ...paperCameras(),
+    gameTitle(),
+    ...loadingBar(),
     n("lbHealth", { y: -590, width: 580, color: "#c9bfa8" }, [
       c(Label, {
         overflow: LabelOverflow.RESIZE_HEIGHT,
