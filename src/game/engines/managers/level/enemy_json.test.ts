@@ -5,6 +5,7 @@ import { ENEMY_BODIES, enemy_json, enemyBodyOf } from "./enemy_json";
 import { level_json } from "./level_json";
 import type { EnemyBaseData } from "./levelTypes";
 import { study_level_json } from "./study_level_json";
+import { EnemyAnimationMap } from "../../../prefabs/player/EnemyAnimationMap";
 
 const catalogue = enemy_json();
 const records = Object.values(catalogue);
@@ -18,28 +19,7 @@ const inUseIds = new Set([
   ...devilEnemyIdList.flat(),
 ]);
 
-/** The enemy skill table's ids. */
-const ENEMY_SKILL_IDS = new Set([
-  "exa_s_01",
-  "exa_s_02",
-  "e00101_s_01",
-  "e00102_s_01",
-  "e00103_s_01",
-  "e00201_s_01",
-  "e00301_s_01",
-  "e00301_s_02",
-  "e00301_s_03",
-  "ezYs_s_02",
-  "exd_s_01",
-  "exCBoss_s_01",
-  "exCBoss_s_02",
-  "exCBoss_s_03",
-  "ezJz_s_02",
-  "ezLc_s_01",
-  "ezCf_s_01",
-  "exd_s_02",
-  "exGy_s_02",
-]);
+const ENEMY_SKILL_IDS = new Set(Object.keys(EnemyAnimationMap));
 
 const SHORT_BEASTS = ["exd", "ezLc", "ezYs", "ezJz", "ezCf", "exQm", "exGy"];
 
