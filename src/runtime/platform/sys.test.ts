@@ -45,6 +45,14 @@ describe("sys", () => {
     expect(sys.hostGlobal("tt")).toBeUndefined();
   });
 
+  it("offers what the game published to globals a host installs later", () => {
+    const bridge = { listenerVideoAd: () => {} };
+    sys.setGlobal("AppTopOn", bridge);
+    const page = new MemoryGlobals();
+    sys.useGlobals(page);
+    expect(page.get("AppTopOn")).toBe(bridge);
+  });
+
   it("opens an address through the host's opener, and logs when it cannot", () => {
     sys.openURL("https://example.test/a");
     expect(logger.find("https://example.test/a")).toHaveLength(1);

@@ -84,6 +84,8 @@ export class Sys {
 
   private nativeReflection: NativeReflection | null = null;
   private globals: HostGlobals = new MemoryGlobals();
+  /** What the game published, so a host installed later still offers it. */
+  private published = new Map<string, unknown>();
   private urlOpener: UrlOpener | null = null;
 
   /** Native calls; null unless a host installs them, which neither the web nor headless does. */
@@ -109,6 +111,7 @@ export class Sys {
 
   useGlobals(globals: HostGlobals): void {
     this.globals = globals;
+    for (const [name, value] of this.published) globals.set(name, value);
   }
 
   useUrlOpener(opener: UrlOpener | null): void {
@@ -122,6 +125,7 @@ export class Sys {
 
   /** Publishes an object of the game by name, for the native side to call back into. */
   setGlobal(name: string, value: unknown): void {
+    this.published.set(name, value);
     this.globals.set(name, value);
   }
 
