@@ -95,7 +95,7 @@ export class HeadlessHost {
     });
     sys.windowSize = sys.getDesignSize();
     sys.useReflection(null);
-    sys.useGlobals(this.globals);
+    sys.useGlobals(this.globals, false);
     sys.useUrlOpener((url) => this.openedUrls.push(url));
   }
 

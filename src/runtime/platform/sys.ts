@@ -109,8 +109,10 @@ export class Sys {
     this.nativeReflection = reflection;
   }
 
-  useGlobals(globals: HostGlobals): void {
+  /** `keepPublished` false starts a new run: nothing the game published before is offered. */
+  useGlobals(globals: HostGlobals, keepPublished = true): void {
     this.globals = globals;
+    if (!keepPublished) this.published.clear();
     for (const [name, value] of this.published) globals.set(name, value);
   }
 
