@@ -214,10 +214,9 @@ export class FightWorld {
     return this.events.filter((e) => e.name === name);
   }
 
-  /** Listeners on the bus: the scene's Canvas keeps them, and the bus has no count of its own. */
+  /** Listeners on the bus, which the scene's Canvas keeps. */
   busListenerCount(): number {
-    const canvas = gameEngine.Canvas() as unknown as { listeners?: Map<string, unknown[]> } | null;
-    return [...(canvas?.listeners?.values() ?? [])].reduce((sum, list) => sum + list.length, 0);
+    return gameEngine.Canvas()?.listenerCount() ?? 0;
   }
 
   pendingTimers(): number {

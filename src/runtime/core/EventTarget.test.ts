@@ -97,3 +97,17 @@ describe("EventTarget", () => {
     expect(calls).toEqual(["first", "added"]);
   });
 });
+
+describe("listenerCount", () => {
+  it("counts the listeners of one name or of all, and drops what off and once removed", () => {
+    const target = new EventTarget();
+    const fn = () => {};
+    target.on("a", fn);
+    target.on("a", () => {});
+    target.once("b", fn);
+    expect([target.listenerCount("a"), target.listenerCount("b"), target.listenerCount()]).toEqual([2, 1, 3]);
+    target.emit("b");
+    target.off("a", fn);
+    expect([target.listenerCount("a"), target.listenerCount("b"), target.listenerCount()]).toEqual([1, 0, 1]);
+  });
+});

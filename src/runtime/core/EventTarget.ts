@@ -48,6 +48,14 @@ export class EventTarget {
     this.listeners.clear();
   }
 
+  /** Listeners of one name, or of every name: a leak shows as a count that keeps growing. */
+  listenerCount(type?: string): number {
+    if (type !== undefined) return this.listeners.get(type)?.length ?? 0;
+    let count = 0;
+    for (const list of this.listeners.values()) count += list.length;
+    return count;
+  }
+
   hasEventListener(type: string): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
