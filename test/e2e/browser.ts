@@ -30,8 +30,8 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
-/** Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size. */
-export async function openGame(query: string): Promise<PageSession> {
+/** Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size; `touch` makes it a phone with a touch screen. */
+export async function openGame(query: string, { touch = false } = {}): Promise<PageSession> {
   const dist = resolve("dist");
   if (!existsSync(resolve(dist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -48,7 +48,12 @@ export async function openGame(query: string): Promise<PageSession> {
       "--disable-sync",
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 694 },
+    deviceScaleFactor: 2,
+    hasTouch: touch,
+    isMobile: touch,
+  });
   const consoleErrors: string[] = [];
   page.on("pageerror", (err) => consoleErrors.push(err.message));
   const url = `http://127.0.0.1:${port}/?e2e=1${query ? `&${query}` : ""}`;
@@ -66,17 +71,37 @@ export async function openGame(query: string): Promise<PageSession> {
   };
 }
 
-/** Moves the mouse through the points with the button down, one move per animation frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+
+/**
+ * Draws through the points with the mouse button down, or with one finger on a touch screen, one
+ * move per animation frame; `release` false keeps the button or finger down at the end.
+ */
 export async function drawStroke(
   page: Page,
   points: { x: number; y: number }[],
   release = true,
+  touch = false,
 ): Promise<void> {
+  if (touch) {
+    // the page's touch screen only taps; a moving finger goes through the browser's own input
+    const cdp = await page.context().newCDPSession(page);
+    const send = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+    await send("touchStart", points[0]);
+    for (const p of points.slice(1)) {
+      await send("touchMove", p);
+      await nextFrame(page);
+    }
+    if (release) await send("touchEnd");
+    return;
+  }
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
   for (const p of points.slice(1)) {
     await page.mouse.move(p.x, p.y);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await nextFrame(page);
   }
   if (release) await page.mouse.up();
 }

@@ -75,10 +75,13 @@ function buildDemo(skeletonJson: unknown): void {
   r.director.runSceneImmediate(scene, "demo");
 }
 
-describe("the engine in the browser", () => {
+describe.each([
+  { device: "a mouse", touch: false },
+  { device: "a touch screen", touch: true },
+])("the engine in the browser, with $device", ({ touch }) => {
   let s: PageSession;
   beforeAll(async () => {
-    s = await openGame("scene=none");
+    s = await openGame("scene=none", { touch });
     await s.page.evaluate(buildDemo, fighter);
     await s.page.waitForFunction(() => window.__e2e?.sceneName() === "demo");
   });
@@ -87,7 +90,8 @@ describe("the engine in the browser", () => {
   it("reacts to a tap on a button", async () => {
     const rect = await s.page.evaluate(() => window.__e2e!.find("Canvas/btTap"));
     expect(rect).not.toBeNull();
-    await s.page.mouse.click(rect!.x, rect!.y);
+    if (touch) await s.page.touchscreen.tap(rect!.x, rect!.y);
+    else await s.page.mouse.click(rect!.x, rect!.y);
     await s.page.waitForFunction(
       () => window.__e2e!.tree()?.children[0].children.find((n) => n.name === "btTap")?.children[0].string,
     );
@@ -97,17 +101,19 @@ describe("the engine in the browser", () => {
     expect(text).toBe("已点击 1");
   });
 
-  it("leaves a trail behind a stroke drawn with the mouse, and keeps animating", async () => {
+  it("leaves a trail behind a stroke, and keeps animating", async () => {
     const framesBefore = await s.page.evaluate(() => window.__e2e!.frameCount());
     const points = Array.from({ length: 16 }, (_, i) => ({ x: 60 + i * 18, y: 300 - Math.sin(i / 3) * 60 }));
-    await drawStroke(s.page, points, false);
+    await drawStroke(s.page, points, false, touch);
     const trailPoints = await s.page.evaluate(() => {
       const trail = window.__e2e!.runtime.director.getScene()!.getChildByPath("Canvas/trail")!;
       return trail.getComponent(window.__e2e!.runtime.MotionStreak)!.points.length;
     });
     expect(trailPoints).toBeGreaterThan(3);
-    await s.page.screenshot({ path: resolve(ARTIFACTS, "runtime-demo.png") });
-    await s.page.mouse.up();
+    await s.page.screenshot({
+      path: resolve(ARTIFACTS, touch ? "runtime-demo-touch.png" : "runtime-demo.png"),
+    });
+    if (!touch) await s.page.mouse.up();
     expect(await s.page.evaluate(() => window.__e2e!.frameCount())).toBeGreaterThan(framesBefore);
     expect(s.consoleErrors).toEqual([]);
   });
