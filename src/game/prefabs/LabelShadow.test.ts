@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { buildTree, c, Camera, Color, Component, Label, n, Scene, Vec2, type Node } from "../../runtime";
+import { c, Color, Component, Label, n, Vec2, type Node } from "../../runtime";
 import { Harness } from "../../runtime/headless";
 import { LabelShadow } from "./LabelShadow";
 
@@ -11,39 +11,29 @@ let shadowOf: LabelShadow;
 
 beforeEach(() => {
   h = new Harness();
-  h.registerScene("hall", () => {
-    const scene = new Scene("hall");
-    scene.addChild(
-      buildTree(
-        n(
-          "Canvas",
-          { x: 375, y: 667, width: 750, height: 1334 },
-          [c(SceneScript)],
-          [
-            n("Main Camera", {}, [c(Camera)]),
-            n(
-              "panel",
-              {},
-              [],
-              [
-                n("bg"),
-                n(
-                  "lbPrice",
-                  { x: 10, y: 20, color: "#ffdd00" },
-                  [
-                    c(Label, { string: "120" }),
-                    c(LabelShadow, { color: new Color(40, 0, 80), offset: new Vec2(3, -4) }),
-                  ],
-                  [n("icon")],
-                ),
-              ],
-            ),
-          ],
-        ),
+  h.registerCanvasScene(
+    "hall",
+    [c(SceneScript)],
+    [
+      n(
+        "panel",
+        {},
+        [],
+        [
+          n("bg"),
+          n(
+            "lbPrice",
+            { x: 10, y: 20, color: "#ffdd00" },
+            [
+              c(Label, { string: "120" }),
+              c(LabelShadow, { color: new Color(40, 0, 80), offset: new Vec2(3, -4) }),
+            ],
+            [n("icon")],
+          ),
+        ],
       ),
-    );
-    return scene;
-  });
+    ],
+  );
   h.boot("hall");
   label = h.find("Canvas/panel/lbPrice")!;
   shadowOf = label.getComponent(LabelShadow)!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { buildTree, c, Camera, instantiate, n, OS, Prefab, resources, Scene, type Node } from "../../runtime";
+import { instantiate, OS, Prefab, resources, type Node } from "../../runtime";
 import { Harness } from "../../runtime/headless";
 import { resourceFiles } from "../../resources";
 import { gameConfig } from "../engines/configs/gameConfig";
@@ -12,15 +12,7 @@ const links = { android: gameConfig.ANDROID_DOWNLOAD_URL, ios: gameConfig.IOS_DO
 /** Boots a bare scene with cameras and opens the dialog in it, as a caller would. */
 function openDialog(os: string = OS.ANDROID): { h: Harness; dialog: Node; tool: newVersionTool } {
   const h = new Harness({ bundle: resourceFiles, platform: { os } });
-  h.registerScene("host", () => {
-    const scene = new Scene("host");
-    scene.addChild(
-      buildTree(
-        n("Canvas", { x: 375, y: 667, width: 750, height: 1334 }, [], [n("camera", {}, [c(Camera)])]),
-      ),
-    );
-    return scene;
-  });
+  h.registerCanvasScene("host");
   h.boot("host");
   // the manager's clearing timer ended with the previous host; each test starts with no sound played
   managers().soundMgr.clearMap();

@@ -6,7 +6,9 @@ import { director, FRAME_RATE, type SceneFactory } from "../core/Director";
 import { logger, type LogLine } from "../core/logger";
 import { randomSource } from "../core/random";
 import { scheduler } from "../core/Scheduler";
+import { buildTree, c, n, type ComponentSpec, type NodeSpec } from "../core/build";
 import { Scene } from "../core/Scene";
+import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH } from "../render/Camera";
 import { inputQueue } from "../input/InputQueue";
 import { collisionManager } from "../physics/CollisionManager";
 import { systemEvent } from "../input/systemEvent";
@@ -102,6 +104,24 @@ export class HeadlessHost {
   /** A scene for this host only, found ahead of the bundle's: a test's own fixture. */
   registerScene(name: string, factory: SceneFactory): void {
     this.scenes.register(name, factory);
+  }
+
+  /**
+   * A scene of a test's own, laid out as every scene of the game: a full-screen "Canvas" at the
+   * design centre with a camera, its components first, then the given children.
+   */
+  registerCanvasScene(name: string, components: ComponentSpec[] = [], children: NodeSpec[] = []): void {
+    this.registerScene(name, () => {
+      const scene = new Scene(name);
+      const canvas = n(
+        "Canvas",
+        { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+        components,
+        [n("Main Camera", {}, [c(Camera)]), ...children],
+      );
+      scene.addChild(buildTree(canvas));
+      return scene;
+    });
   }
 
   /** Frames this host has stepped. */

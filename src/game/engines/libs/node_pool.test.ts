@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { buildTree, c, Camera, Component, logger, n, Node, Prefab, Scene, tween } from "../../../runtime";
+import { buildTree, c, Component, logger, n, Node, Prefab, tween } from "../../../runtime";
 import { Harness } from "../../../runtime/headless";
 import { node_pool, type PoolNode } from "./node_pool";
 
@@ -32,20 +32,7 @@ let list: Node;
 
 beforeEach(() => {
   h = new Harness();
-  h.registerScene("hall", () => {
-    const scene = new Scene("hall");
-    scene.addChild(
-      buildTree(
-        n(
-          "Canvas",
-          { x: 375, y: 667, width: 750, height: 1334 },
-          [c(SceneScript)],
-          [n("Main Camera", {}, [c(Camera)]), n("layer", {}, [c(node_pool)]), n("list")],
-        ),
-      ),
-    );
-    return scene;
-  });
+  h.registerCanvasScene("hall", [c(SceneScript)], [n("layer", {}, [c(node_pool)]), n("list")]);
   h.boot("hall");
   pool = h.find("Canvas/layer")!.getComponent(node_pool)!;
   pool.prefab = rowPrefab();

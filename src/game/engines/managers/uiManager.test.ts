@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  buildTree,
   c,
-  Camera,
   Component,
   director,
   Label,
   logger,
   n,
   resources,
-  Scene,
   Sprite,
   SpriteFrame,
   type Node,
@@ -28,26 +25,10 @@ const bundle = {
   "./res/testPicture.svg": '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"></svg>',
 };
 
-function canvasScene(name: string): () => Scene {
-  return () => {
-    const scene = new Scene(name);
-    scene.addChild(
-      buildTree(
-        n(
-          "Canvas",
-          { x: 375, y: 667, width: 750, height: 1334 },
-          [c(SceneScript)],
-          [
-            n("Main Camera", {}, [c(Camera)]),
-            n("btUnder", { y: -300, width: 200, height: 100 }),
-            n("spHead", { width: 50, height: 50 }, [c(Sprite)]),
-          ],
-        ),
-      ),
-    );
-    return scene;
-  };
-}
+const canvasChildren = [
+  n("btUnder", { y: -300, width: 200, height: 100 }),
+  n("spHead", { width: 50, height: 50 }, [c(Sprite)]),
+];
 
 let h: Harness;
 let ui: uiManager;
@@ -55,8 +36,8 @@ let ui: uiManager;
 beforeEach(() => {
   vi.restoreAllMocks();
   h = new Harness({ bundle });
-  h.registerScene("loading", canvasScene("loading"));
-  h.registerScene("hall", canvasScene("hall"));
+  h.registerCanvasScene("loading", [c(SceneScript)], canvasChildren);
+  h.registerCanvasScene("hall", [c(SceneScript)], canvasChildren);
   h.boot("loading");
   ui = new uiManager();
 });
