@@ -3,9 +3,9 @@ import { GAME_PLAYER_STATE, GAME_STATE } from "../../src/game/engines/managers/g
 import { PROP_TYPE } from "../../src/game/engines/managers/level/levelEnums";
 import type { PreparedLevelInfo } from "../../src/game/engines/managers/level/levelTypes";
 import { user_level_json } from "../../src/game/engines/services/userLevelContent/user_level_json";
-import type { FightWorld, SentEvent } from "./fightFixture";
-import { FightInput } from "./fightInput";
-import { openFightWorld } from "./fightWorld";
+import type { FightWorld, SentEvent } from "@support/wholeFight";
+import { FightInput } from "@support/fightInput";
+import { openFightWorld } from "@support/fightWorld";
 
 const FRAME_MS = 1000 / 60;
 const WIN_DELAY_FRAMES = 120;

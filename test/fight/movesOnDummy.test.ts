@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gameConfig } from "../../src/game/engines/configs/gameConfig";
 import { FRAME_TYPE, GAME_PLAYER_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import type { FightWorld } from "./fightFixture";
-import { FightInput, KEY } from "./fightInput";
-import { openFightWorld } from "./fightWorld";
+import type { FightWorld } from "@support/wholeFight";
+import { FightInput, KEY } from "@support/fightInput";
+import { openFightWorld } from "@support/fightWorld";
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FightWorld } from "./fightFixture";
-import { FightInput } from "./fightInput";
-import { openFightWorld } from "./fightWorld";
+import type { FightWorld } from "@support/wholeFight";
+import { FightInput } from "@support/fightInput";
+import { openFightWorld } from "@support/fightWorld";
 
 const FIGHTS = 50;
 const FIGHT_FRAMES = 3000;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, logger } from "../../../runtime";
 import { gameEngine, managers, services } from "../gameEngine";
-import { bootFight, FightSceneScript, spawnEntry, useLevel, type Fight } from "./gameDetail/fightTestKit";
+import { bootFight, FightSceneScript, type Fight } from "@support/fightScene";
+import { spawnEntry, useLevel } from "@support/spawnRecords";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "./gameDetail/gameEnums";
 import { GAME_STATE } from "./gameManager";
 

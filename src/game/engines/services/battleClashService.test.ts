@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxCollider, collisionManager, logger, Node } from "../../../runtime";
-import { BoxFight } from "../../scenes/game/battleLayer.fixture";
+import { BoxFight } from "@support/boxFight";
 import { gameEngine, services } from "../gameEngine";
 import { BOXING_GROUP } from "../libs/physics_tool";
 import { FRAME_TYPE, GAME_STATE } from "../managers/gameDetail/gameEnums";

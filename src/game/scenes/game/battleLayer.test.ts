@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logger, Size } from "../../../runtime";
 import { gameEngine } from "../../engines/gameEngine";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
-import { BoxFight } from "./battleLayer.fixture";
+import { BoxFight } from "@support/boxFight";
 
 const { LEFT } = GAME_PLAYER_DIRECTION;
 
@@ -135,7 +135,7 @@ describe("placing a box", () => {
   it("does not place the box of a fighter that has left the battle", () => {
     const hero = fight.hero(0);
     gameEngine.emit("battleLayer.onAddHit", "hero", hero.node);
-    fight.battle.fighters.delete("hero");
+    fight.battle.fighters = fight.battle.fighters.filter((f) => f.id !== "hero");
     fight.host.step(1);
     expect(fight.colliding(fight.lastBox("hero"))).toBe(false);
   });

@@ -3,7 +3,9 @@ import { clock, logger, randomSource, type Node } from "../../../../runtime";
 import { managers } from "../../gameEngine";
 import type { EnemyProtoInfo, PreparedLevelInfo } from "../level/levelTypes";
 import type { enemyGamePlayer } from "./enemyGamePlayer";
-import { enemyEntry, setUpFight, type FakeView, type Fight, type Walk } from "./fighterTestFixture";
+import { setUpFight, type Fight } from "@support/fighterModels";
+import type { FakeFighterView as FakeView, Walk } from "@support/fighterViewDouble";
+import { enemyEntry } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION as DIR, GAME_PLAYER_STATE as STATE, GAME_STATE } from "./gameEnums";
 
 const GROUND = -10;
@@ -198,7 +200,7 @@ describe("stagger", () => {
     setup.enemy.onOutHit(DIR.LEFT, "v+>", "hero", 3);
     expect(setup.view.outHits).toEqual([[DIR.LEFT, "v+>", null, 3]]);
     setup.enemy.onControlWait();
-    expect([setup.view.calls.at(-1), setup.enemy.getState()]).toEqual(["onWait", STATE.ON_HIT]);
+    expect([setup.view.texts().at(-1), setup.enemy.getState()]).toEqual(["onWait", STATE.ON_HIT]);
   });
 });
 
@@ -212,7 +214,8 @@ describe("super armour", () => {
       attackDistance: 160,
     });
   }
-  const breaks = (setup: EnemyFight) => setup.view.calls.filter((c) => c === "onPlayerBreakHegemony").length;
+  const breaks = (setup: EnemyFight) =>
+    setup.view.texts().filter((c) => c === "onPlayerBreakHegemony").length;
 
   it("refills 6 s of ticks after a hit emptied it", () => {
     const setup = armouredEnemy();

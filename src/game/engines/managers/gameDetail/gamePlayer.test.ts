@@ -6,7 +6,8 @@ import { MISS_TYPE } from "../../services/missContent/missType";
 import { user_level_json } from "../../services/userLevelContent/user_level_json";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import type { PreparedLevelInfo } from "../level/levelTypes";
-import { enemyEntry, setUpFight, type Fight } from "./fighterTestFixture";
+import { setUpFight, type Fight } from "@support/fighterModels";
+import { enemyEntry } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION as DIR, GAME_PLAYER_STATE as STATE, GAME_STATE } from "./gameEnums";
 import { gamePlayer } from "./gamePlayer";
 
@@ -386,7 +387,7 @@ describe("combo", () => {
     hero.onComboPlus();
     hero.onGameOver();
     expect(hero.getComboCount()).toBe(0);
-    expect(view.calls).toContain("onSetResetLifeBuff false");
+    expect(view.texts()).toContain("onSetResetLifeBuff false");
     const shown = fight.eventsNamed("uiEffectLayer.onCombo").length;
     fight.host.stepSeconds(3);
     expect(fight.eventsNamed("uiEffectLayer.onCombo")).toHaveLength(shown);
@@ -452,7 +453,7 @@ describe("stats", () => {
     services().userSrv.m_playerBody.setJsonBody({ level: 1, defendLevel: 21, hpLevel: 21, attLevel: 21 });
     hero.levelUp();
     expect([hero.getBody().getMaxHp(), hero.getBody().getHp()]).toEqual([row(21).hp, row(21).hp]);
-    expect(view.calls).toContain("onUp");
+    expect(view.texts()).toContain("onUp");
   });
 
   it.each<[string, Partial<PreparedLevelInfo> | undefined, number | undefined, number[]]>([
@@ -525,6 +526,6 @@ describe("MP and the gauge", () => {
     hero.onGameStart();
     expect(hero.getMp()).toBe(100);
     expect(fight.eventsNamed("gamePlayer.onWaitHit")).toEqual([[hero.id]]);
-    expect(view.calls).toContain(`onInit ${hero.id}`);
+    expect(view.texts()).toContain(`onInit ${hero.id}`);
   });
 });

@@ -1,5 +1,5 @@
 import { GAME_PLAYER_DIRECTION } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import type { FightWorld } from "./fightFixture";
+import type { FightWorld } from "./wholeFight";
 
 /** Key codes of the keyboard's moves. */
 export const KEY = { J: 74, A: 65, D: 68, I: 73, K: 75, O: 79, L: 76, M: 77, U: 85, H: 72 } as const;

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { FightWorld, WorldOptions } from "./fightFixture";
+import type { FightWorld, WorldOptions } from "./wholeFight";
 
 /**
  * A fresh game for one test: runtime, hub and tables imported anew, so every test starts from
@@ -7,6 +7,6 @@ import type { FightWorld, WorldOptions } from "./fightFixture";
  */
 export async function openFightWorld(options: WorldOptions = {}): Promise<FightWorld> {
   vi.resetModules();
-  const { bootFightWorld } = await import("./fightFixture");
+  const { bootFightWorld } = await import("./wholeFight");
   return bootFightWorld({ seed: 7, ...options });
 }

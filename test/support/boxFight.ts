@@ -12,15 +12,16 @@ import {
   Size,
   Skeleton,
   type Rect,
-} from "../../../runtime";
-import { Harness } from "../../../runtime/headless";
-import { resourceFiles } from "../../../resources";
-import { managers, services, type GameManagers } from "../../engines/gameEngine";
-import { physics_tool } from "../../engines/libs/physics_tool";
-import { GAME_PLAYER_DIRECTION, GAME_STATE } from "../../engines/managers/gameDetail/gameEnums";
-import type { ClashBattle, ClashFighter } from "../../engines/services/battleClashContent/clashBattle";
-import { boxFrame } from "../../prefabs/boxFrame";
-import { battleLayer } from "./battleLayer";
+} from "../../src/runtime";
+import { Harness } from "../../src/runtime/headless";
+import { resourceFiles } from "../../src/resources";
+import { managers, services, type GameManagers } from "../../src/game/engines/gameEngine";
+import { physics_tool } from "../../src/game/engines/libs/physics_tool";
+import { GAME_PLAYER_DIRECTION } from "../../src/game/engines/managers/gameDetail/gameEnums";
+import type { ClashFighter } from "../../src/game/engines/services/battleClashContent/clashBattle";
+import { boxFrame } from "../../src/game/prefabs/boxFrame";
+import { battleLayer } from "../../src/game/scenes/game/battleLayer";
+import { FakeController } from "./fakeController";
 
 export class FakeFighter implements ClashFighter {
   direction = GAME_PLAYER_DIRECTION.RIGHT;
@@ -47,36 +48,6 @@ export class FakeFighter implements ClashFighter {
   face(direction: GAME_PLAYER_DIRECTION): void {
     this.direction = direction;
     this.node.scaleX = direction === GAME_PLAYER_DIRECTION.LEFT ? -1 : 1;
-  }
-}
-
-export interface Hit {
-  attackerId: string;
-  targetId: string;
-  skillId: string;
-  section: number;
-}
-
-export class FakeBattle implements ClashBattle {
-  state = GAME_STATE.PLAYING;
-  fighters = new Map<string, FakeFighter>();
-  hero: FakeFighter | null = null;
-  hits: Hit[] = [];
-
-  getGameState(): GAME_STATE {
-    return this.state;
-  }
-
-  getPlayerOfId(id: string): FakeFighter | null {
-    return this.fighters.get(id) ?? null;
-  }
-
-  getPlayerMe(): FakeFighter | null {
-    return this.hero;
-  }
-
-  onPlayerAttack(attackerId: string, targetId: string, skillId: string, section: number): void {
-    this.hits.push({ attackerId, targetId, skillId, section });
   }
 }
 
@@ -119,7 +90,7 @@ const SCENE = n(
 
 export class BoxFight {
   readonly host: Harness;
-  readonly battle = new FakeBattle();
+  readonly battle = new FakeController<FakeFighter>();
   readonly layer: battleLayer;
   private readonly realGameMgr: GameManagers["gameMgr"];
 
@@ -146,7 +117,7 @@ export class BoxFight {
     this.host.find("Canvas/world/fightLayer")!.addChild(node);
     const model = new FakeFighter(id, node, size);
     node.addComponent(player).player = model;
-    this.battle.fighters.set(id, model);
+    this.battle.fighters.push(model);
     return model;
   }
 

@@ -1,85 +1,14 @@
-// Test support only: a battle scene with a recording fighter view, for the controller's tests.
-import { vi } from "vitest";
-import { Component, director, Node, randomSource, Scene, type Vec2 } from "../../../../runtime";
-import { HeadlessHost } from "../../../../runtime/headless";
-import { resourceFiles } from "../../../../resources";
-import { gameEngine, managers, services } from "../../gameEngine";
-import { GAME_PLAYER_TYPE, PROP_TYPE } from "../level/levelEnums";
-import type { EnemyProtoInfo, LevelInfo, PreparedLevelInfo, SpawnEntry } from "../level/levelTypes";
-import type { gameManager } from "../gameManager";
-import type { FighterView } from "./fighterView";
-import type { GAME_PLAYER_DIRECTION } from "./gameEnums";
-import type { gamePlayer } from "./gamePlayer";
+import { Component, director, Node, Scene, type Vec2 } from "../../src/runtime";
+import { HeadlessHost } from "../../src/runtime/headless";
+import { resourceFiles } from "../../src/resources";
+import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import { GAME_PLAYER_TYPE } from "../../src/game/engines/managers/level/levelEnums";
+import type { gameManager } from "../../src/game/engines/managers/gameManager";
+import type { GAME_PLAYER_DIRECTION } from "../../src/game/engines/managers/gameDetail/gameEnums";
+import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
+import { FakeFighterView } from "./fighterViewDouble";
 
-/** The fighter view double: records what the rules ask of it. */
-export class RecordingView extends Component implements FighterView {
-  static componentName = "player";
-  calls: unknown[][] = [];
-  /** What `onIsOutHitSky` answers. */
-  launches = false;
-
-  private note(...call: unknown[]): void {
-    this.calls.push(call);
-  }
-
-  names(): string[] {
-    return this.calls.map((c) => String(c[0]));
-  }
-
-  onInit(playerId: string): void {
-    this.note("onInit", playerId);
-  }
-  onWait(): void {
-    this.note("onWait");
-  }
-  onMove(distance: number): void {
-    this.note("onMove", distance);
-  }
-  onUpdateDirection(): void {
-    this.note("onUpdateDirection");
-  }
-  isLoadSkeletonIng(): boolean {
-    return false;
-  }
-  getCurrSlowScale(): number {
-    return 1;
-  }
-  onOutHit(
-    direction: GAME_PLAYER_DIRECTION,
-    skillId: string,
-    attackerId: string | null,
-    section: number,
-  ): void {
-    this.note("onOutHit", direction, skillId, attackerId, section);
-  }
-  onIsOutHitSky(): boolean {
-    return this.launches;
-  }
-  onHitDrift(skillId: string): void {
-    this.note("onHitDrift", skillId);
-  }
-  onPlayerBreakHegemony(): void {
-    this.note("onPlayerBreakHegemony");
-  }
-  onPlayerDeath(killedBySelf = false): void {
-    this.note("onPlayerDeath", killedBySelf);
-  }
-  onGear(): void {
-    this.note("onGear");
-  }
-  onUp(): void {
-    this.note("onUp");
-  }
-  showLevelUpInfo(): void {
-    this.note("showLevelUpInfo");
-  }
-  onPlayerCurrWaveSuccess(): void {
-    this.note("onPlayerCurrWaveSuccess");
-  }
-  onSetResetLifeBuff(flag: boolean): void {
-    this.note("onSetResetLifeBuff", flag);
-  }
-}
+// A battle scene of the real controller with the view double on every fighter, for the controller's tests.
 
 /** Stands for the battle scene root: the Canvas's first component, driving the controller each frame. */
 export class FightSceneScript extends Component {
@@ -134,63 +63,15 @@ export interface Fight {
   host: HeadlessHost;
   mgr: gameManager;
   events: FightEvent[];
-  views: Map<string, RecordingView>;
+  views: Map<string, FakeFighterView>;
   /** Names of the events sent, in order, from the given index on. */
   eventNames(from?: number): string[];
   valuesOf(name: string): unknown[][];
-  viewOf(fighter: gamePlayer): RecordingView;
+  viewOf(fighter: gamePlayer): FakeFighterView;
   hero(): gamePlayer;
   enemies(): gamePlayer[];
   /** Places a fighter's node and faces it. */
   place(fighter: gamePlayer, x: number, facing?: GAME_PLAYER_DIRECTION): void;
-}
-
-/** One spawn entry completed from the catalogue, with drops of our choosing. */
-export function spawnEntry(fields: Partial<EnemyProtoInfo> = {}): EnemyProtoInfo {
-  const base: SpawnEntry = {
-    id: fields.id ?? "e10101",
-    direction: "R",
-    fallRate: 0,
-    fallCoins: [0, 0],
-    propType: PROP_TYPE.NULL,
-    propDetail: "",
-    propRate: 0,
-  };
-  managers().enemyMgr.loadEnemyBaseData(base);
-  return { ...(base as EnemyProtoInfo), type: GAME_PLAYER_TYPE.ENEMY, exp: 0, ...fields };
-}
-
-/** A prepared level of the given waves that the level model hands to the next fight. */
-export function useLevel(waves: EnemyProtoInfo[][], fields: Partial<LevelInfo> = {}): PreparedLevelInfo {
-  const level: PreparedLevelInfo = {
-    id: "test",
-    pos: 0,
-    title: "试炼",
-    explain: "",
-    maxEnemyCount: 6,
-    calcRateSettingTime: 180,
-    buff_rate: 0,
-    levelAttack: 1,
-    levelDefend: 1,
-    levelMaxHp: 1,
-    exp: 0,
-    bossExpScale: 0,
-    box_rewards: [],
-    rewardType: [],
-    rewardId: [],
-    rewardCount: [],
-    rewardRate: [],
-    waveList: waves.map((enemyList, pos) => ({ id: `w${pos}`, pos, enemyList })),
-    ...(fields as Partial<PreparedLevelInfo>),
-  };
-  vi.spyOn(managers().levelMgr, "getCurrGameLevelInfo").mockReturnValue(level);
-  return level;
-}
-
-/** The next values of `random()`, then the seeded source again. */
-export function nextRandoms(...values: number[]): void {
-  const spy = vi.spyOn(randomSource, "next");
-  for (const value of values) spy.mockReturnValueOnce(value);
 }
 
 /**
@@ -199,7 +80,7 @@ export function nextRandoms(...values: number[]): void {
  */
 export function bootFight(saved: Record<string, string> = {}): Fight {
   const host = new HeadlessHost({ bundle: resourceFiles, saved });
-  const views = new Map<string, RecordingView>();
+  const views = new Map<string, FakeFighterView>();
   let layer: Node | null = null;
   FightSceneScript.driving = false;
   host.registerScene("game", () => {
@@ -248,7 +129,7 @@ export function bootFight(saved: Record<string, string> = {}): Fight {
     const node = new Node(`fighter-${String(id)}`);
     const at = positions.get(id as string);
     if (at) node.position = at;
-    views.set(fighter.id, node.addComponent(RecordingView));
+    views.set(fighter.id, node.addComponent(FakeFighterView));
     layer.addChild(node);
     fighter.bindNode(node);
   });
