@@ -171,3 +171,38 @@ export function overlayGameConfig(values: unknown): GameConfigSetting[] {
   }
   return replaced;
 }
+
+type AdUnitPair = [string, string];
+
+export interface HostBuildSettings {
+  WX_APP_ID: string;
+  WX_VIDEO_AD_UNIT_ID: string;
+  TT_APP_ID: string;
+  TT_VIDEO_AD_UNIT_ID: string;
+  BL_APP_ID: string;
+  HUAWEI_APP_ID: string;
+  /** Pairs: `m_versionI` of the Huawei adapter picks one id of each. */
+  HUAWEI_VIDEO_AD_UNIT_IDS: AdUnitPair;
+  HUAWEI_BANNER_AD_UNIT_IDS: AdUnitPair;
+  HUAWEI_NATIVE_AD_UNIT_IDS: AdUnitPair;
+  /** The data centre's host name; empty: no data centre, so no request is ever sent. */
+  DATA_CENTER_HOST: string;
+}
+
+/**
+ * Build settings of the mini-game hosts and the data centre, kept out of `gameConfig` so the shipped
+ * asset cannot redirect ads or requests. The values are placeholders that a host build replaces; app
+ * secrets are not among them, since anyone can read a client. Never logged, never shown.
+ */
+export const hostBuildSettings: HostBuildSettings = {
+  WX_APP_ID: "wx-app-id",
+  WX_VIDEO_AD_UNIT_ID: "wx-video-unit",
+  TT_APP_ID: "tt-app-id",
+  TT_VIDEO_AD_UNIT_ID: "tt-video-unit",
+  BL_APP_ID: "bl-app-id",
+  HUAWEI_APP_ID: "huawei-app-id",
+  HUAWEI_VIDEO_AD_UNIT_IDS: ["huawei-video-unit-0", "huawei-video-unit-1"],
+  HUAWEI_BANNER_AD_UNIT_IDS: ["huawei-banner-unit-0", "huawei-banner-unit-1"],
+  HUAWEI_NATIVE_AD_UNIT_IDS: ["huawei-native-unit-0", "huawei-native-unit-1"],
+  DATA_CENTER_HOST: "",
+};
