@@ -1,6 +1,7 @@
 import { logger } from "../core/logger";
 import { FrameQueue } from "./FrameQueue";
 import { resources, type LoadCallback, type ResourceBundle } from "./ResourceBundle";
+import { registerReset } from "../core/resets";
 
 /** The bundles by name; "loading" one completes on a later frame, like every load. */
 export class AssetManager {
@@ -9,6 +10,11 @@ export class AssetManager {
 
   constructor(...bundles: ResourceBundle[]) {
     for (const bundle of bundles) this.bundles.set(bundle.name, bundle);
+  }
+
+  /** Drops bundle loads still waiting for their frame. */
+  clearPending(): void {
+    this.frames.clear();
   }
 
   getBundle(name: string): ResourceBundle | null {
@@ -27,3 +33,4 @@ export class AssetManager {
 }
 
 export const assetManager = new AssetManager(resources);
+registerReset("asset manager", () => assetManager.clearPending());

@@ -11,6 +11,7 @@ import type { JsonAsset } from "./JsonAsset";
 import { LoadFaults } from "./LoadFaults";
 import type { Prefab } from "./Prefab";
 import type { SceneAsset } from "./SceneAsset";
+import { registerReset } from "../core/resets";
 
 /** The asset, or the error: after `if (err) return;` the asset is known to be there. */
 export type LoadCallback<T> = (...result: [err: Error, asset: null] | [err: null, asset: T]) => void;
@@ -286,3 +287,8 @@ export class ResourceBundle {
 }
 
 export const resources = new ResourceBundle("resources");
+registerReset("resources", () => {
+  resources.faults.clear();
+  resources.setFiles({});
+  resources.setTextureFactory(null);
+});

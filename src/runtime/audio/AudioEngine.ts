@@ -1,5 +1,6 @@
 import { logger } from "../core/logger";
 import type { AudioBackend, SoundSource } from "../platform/host";
+import { registerReset } from "../core/resets";
 
 /** Anything that names a sound: the bundle's AudioClip, or a bare source. */
 export type AudioClipLike = SoundSource;
@@ -130,3 +131,8 @@ function toVolume(caller: string, volume: number): number | null {
 }
 
 export const audioEngine = new AudioEngine();
+registerReset("audio engine", () => {
+  audioEngine.useBackend(null);
+  audioEngine.setMusicVolume(1);
+  audioEngine.setEffectsVolume(1);
+});

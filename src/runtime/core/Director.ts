@@ -5,6 +5,7 @@ import { logger } from "./logger";
 import type { Node } from "./Node";
 import { scheduler } from "./Scheduler";
 import type { Scene } from "./Scene";
+import { registerReset } from "./resets";
 
 export const FRAME_RATE = 60;
 export const FRAME_TIME = 1 / FRAME_RATE;
@@ -223,3 +224,11 @@ function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
 }
 
 export const director = new Director();
+registerReset(
+  "director",
+  () => {
+    director.reset();
+    director.removeAllListeners();
+  },
+  "teardown",
+);

@@ -1,5 +1,6 @@
 import { director } from "./Director";
 import { EventTarget } from "./EventTarget";
+import { registerReset } from "./resets";
 
 export const START_SCENE = "start";
 
@@ -26,3 +27,4 @@ export class Game extends EventTarget {
 }
 
 export const game = new Game();
+registerReset("game", () => game.removeAllListeners());

@@ -1,4 +1,5 @@
 import { logger } from "./logger";
+import { registerReset } from "./resets";
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -120,3 +121,4 @@ export class Scheduler {
 }
 
 export const scheduler = new Scheduler();
+registerReset("scheduler", () => scheduler.clear());

@@ -1,3 +1,5 @@
+import { registerReset } from "./resets";
+
 export interface TimeSource {
   now(): number;
 }
@@ -38,3 +40,4 @@ export class Clock {
 }
 
 export const clock = new Clock();
+registerReset("clock", () => clock.use(new ManualTime()));

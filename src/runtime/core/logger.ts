@@ -1,3 +1,5 @@
+import { registerReset } from "./resets";
+
 export type LogLevel = "log" | "warn" | "error" | "debug";
 
 export interface LogLine {
@@ -58,6 +60,10 @@ export class Logger {
 }
 
 export const logger = new Logger();
+registerReset("logger", () => {
+  logger.clear();
+  logger.useSink(null);
+});
 export const log = (...args: unknown[]): void => logger.log(...args);
 export const warn = (...args: unknown[]): void => logger.warn(...args);
 export const error = (...args: unknown[]): void => logger.error(...args);

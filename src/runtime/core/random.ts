@@ -1,3 +1,5 @@
+import { registerReset } from "./resets";
+
 /** The one source of chance: seedable, so a headless run repeats exactly. */
 export class RandomSource {
   private state = 0;
@@ -30,6 +32,7 @@ export class RandomSource {
 }
 
 export const randomSource = new RandomSource();
+registerReset("random source", () => randomSource.seed(1));
 
 export function random(): number {
   return randomSource.next();

@@ -1,4 +1,5 @@
 import { scheduler, type TimerOwner } from "./Scheduler";
+import { registerReset } from "./resets";
 
 export type TimerHandle = number;
 
@@ -23,6 +24,13 @@ export class GameTimers {
     this.owners.delete(handle);
   }
 
+  /** Ends every timer and starts the handles from 1 again: a new run. */
+  clearAll(): void {
+    for (const owner of this.owners.values()) scheduler.unscheduleAll(owner);
+    this.owners.clear();
+    this.next = 1;
+  }
+
   private add(fn: () => void, ms: number, repeat: boolean): TimerHandle {
     const handle = this.next++;
     const owner = { isValid: true, timersRunning: true, fn };
@@ -39,3 +47,4 @@ export class GameTimers {
 }
 
 export const timers = new GameTimers();
+registerReset("game timers", () => timers.clearAll());

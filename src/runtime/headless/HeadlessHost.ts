@@ -5,13 +5,10 @@ import { clock, ManualTime } from "../core/clock";
 import { director, FRAME_RATE, type SceneFactory } from "../core/Director";
 import { logger, type LogLine } from "../core/logger";
 import { randomSource } from "../core/random";
-import { scheduler } from "../core/Scheduler";
+import { resetAll } from "../core/resets";
 import { buildTree, c, n, type ComponentSpec, type NodeSpec } from "../core/build";
 import { Scene } from "../core/Scene";
 import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH } from "../render/Camera";
-import { inputQueue } from "../input/InputQueue";
-import { collisionManager } from "../physics/CollisionManager";
-import { systemEvent } from "../input/systemEvent";
 import "../input/TouchSystem";
 import { http } from "../net/Http";
 import { ScriptedHttp } from "../net/ScriptedHttp";
@@ -43,13 +40,10 @@ const DEFAULT_BOOT_FRAMES = 600;
  * The Node host: a manual clock stepped in whole frames, an in-memory storage, recorded audio, a
  * scripted server and a recording logger.
  *
- * Creating one resets the engine's singletons, so each test can start from a fresh host: the
- * running scene ends, every timer ends (`scheduler.clear()`), queued input is dropped, key
- * listeners on `systemEvent` go, the logger is emptied, the clock restarts at `startTime`, the
- * random source is seeded again, the director is resumed, load faults are cleared, the bundle is
- * installed afresh with an empty cache (an empty one when none is given), scenes registered on an
- * earlier host are gone, and storage, audio (at full volume), http, platform, host globals, native
- * reflection (none) and the url opener are installed anew.
+ * Creating one runs every registered reset (`resetAll()`: the running scene ends, then each
+ * singleton forgets what an earlier host left), so each test starts from a fresh host; then the
+ * host installs its own clock at `startTime`, seed, storage, audio, http, bundle (an empty one when
+ * none is given), scenes, platform, globals and url opener.
  */
 export class HeadlessHost {
   readonly time: ManualTime;
@@ -64,12 +58,9 @@ export class HeadlessHost {
   private framesRun = 0;
 
   constructor(options: HeadlessOptions = {}) {
-    endRunningScene();
-    scheduler.clear();
-    collisionManager.reset();
-    inputQueue.drain();
-    systemEvent.removeAllListeners();
-    logger.clear();
+    resetAll();
+    // an empty scene, so code that asks for the scene finds one
+    director.runSceneImmediate(new Scene("headless"));
     logger.useSink(options.echoLogs ? echoToConsole : null);
 
     this.time = new ManualTime(options.startTime);
@@ -80,10 +71,7 @@ export class HeadlessHost {
     this.storage = options.storage ?? new MemoryStorage(options.saved);
     useStorage(this.storage);
     audioEngine.useBackend(this.audio);
-    audioEngine.setMusicVolume(1);
-    audioEngine.setEffectsVolume(1);
     http.useBackend(this.http);
-    resources.faults.clear();
     installBundle(options.bundle ?? {});
     this.scenes = new HostSceneLoader(new BundleSceneLoader(resources));
     director.useSceneLoader(this.scenes);
@@ -95,8 +83,6 @@ export class HeadlessHost {
       ...options.platform,
       platform: "headless",
     });
-    sys.windowSize = sys.getDesignSize();
-    sys.useReflection(null);
     sys.useGlobals(this.globals, false);
     sys.useUrlOpener((url) => this.openedUrls.push(url));
   }
@@ -190,10 +176,4 @@ export class HeadlessHost {
 
 function echoToConsole(level: LogLine["level"], args: unknown[]): void {
   console[level](...args);
-}
-
-/** An empty scene takes the old one's place, so code that asks for the scene finds one. */
-function endRunningScene(): void {
-  director.reset();
-  director.runSceneImmediate(new Scene("headless"));
 }

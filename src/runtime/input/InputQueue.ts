@@ -1,3 +1,5 @@
+import { registerReset } from "../core/resets";
+
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 export type KeyPhase = "keydown" | "keyup";
 
@@ -29,3 +31,4 @@ export class InputQueue {
 }
 
 export const inputQueue = new InputQueue();
+registerReset("input queue", () => inputQueue.drain());

@@ -7,6 +7,7 @@ import { camerasOf, walkDrawTree, type Camera } from "../render/Camera";
 import { isClipper } from "../render/DrawContext";
 import { inputQueue, type QueuedInput } from "./InputQueue";
 import { systemEvent } from "./systemEvent";
+import { registerReset } from "../core/resets";
 
 export const TOUCH_EVENT_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 export type TouchEventType = (typeof TOUCH_EVENT_TYPES)[number];
@@ -129,6 +130,11 @@ type QueuedTouch = Extract<QueuedInput, { kind: "touch" }>;
 export class TouchSystem implements FrameSystem {
   private current: TrackedTouch | null = null;
 
+  /** Forgets the finger being tracked: a new host starts with none down. */
+  reset(): void {
+    this.current = null;
+  }
+
   update(): void {
     for (const item of inputQueue.drain()) {
       if (item.kind === "key") systemEvent.dispatchKey(item.phase, item.keyCode);
@@ -222,3 +228,4 @@ function topmostListener(scene: Scene, screen: Vec2): { node: Node; camera: Came
 
 export const touchSystem = new TouchSystem();
 director.addSystem(FramePhase.INPUT, touchSystem);
+registerReset("touch system", () => touchSystem.reset());

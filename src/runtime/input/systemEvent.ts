@@ -1,6 +1,7 @@
 import { EventTarget } from "../core/EventTarget";
 import { logger } from "../core/logger";
 import type { KeyPhase } from "./InputQueue";
+import { registerReset } from "../core/resets";
 
 /** Key codes as hosts report them; `back` is the phone's back button. */
 export const KEY = {
@@ -78,3 +79,4 @@ export class SystemEvent extends EventTarget {
 }
 
 export const systemEvent = new SystemEvent();
+registerReset("system events", () => systemEvent.removeAllListeners());

@@ -1,6 +1,7 @@
 import { logger } from "../core/logger";
 import { timers, type TimerHandle } from "../core/timers";
 import type { HttpBackend, HttpRequest, HttpResponse } from "../platform/host";
+import { registerReset } from "../core/resets";
 
 export type HttpCallback = (err: Error | null, status: number, text: string) => void;
 export type HttpResponseCallback = (err: Error | null, response: HttpResponse) => void;
@@ -84,3 +85,4 @@ function failureOf(response: HttpResponse, request: HttpRequest): Error | null {
 }
 
 export const http = new Http();
+registerReset("http", () => http.useBackend(null));

@@ -1,5 +1,6 @@
 import { director, FramePhase, type FrameSystem } from "../core/Director";
 import type { BoxCollider } from "./BoxCollider";
+import { registerReset } from "../core/resets";
 
 type ContactHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 type ContactHandler = (other: BoxCollider, self: BoxCollider) => void;
@@ -139,3 +140,4 @@ export class CollisionManager implements FrameSystem {
 
 export const collisionManager = new CollisionManager();
 director.addSystem(FramePhase.COLLISION, collisionManager);
+registerReset("collision manager", () => collisionManager.reset());

@@ -3,6 +3,7 @@ import { Size } from "../core/math";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../render/Camera";
 import { textStorage } from "../storage/LocalStorage";
 import type { HostGlobals, NativeReflection, PlatformInfo, PlatformName } from "./host";
+import { registerReset } from "../core/resets";
 
 export const OS = {
   ANDROID: "Android",
@@ -143,9 +144,23 @@ export class Sys {
     this.urlOpener(url);
   }
 
+  /** Platform, globals (with what was published), reflection and url opener as before any host. */
+  reset(): void {
+    this.host = "headless";
+    this.isMobile = false;
+    this.os = OS.UNKNOWN;
+    this.platform = PLATFORM.DESKTOP_BROWSER;
+    this.language = this.LANGUAGE_ENGLISH;
+    this.windowSize = this.getDesignSize();
+    this.nativeReflection = null;
+    this.useGlobals(new MemoryGlobals(), false);
+    this.urlOpener = null;
+  }
+
   getDesignSize(): Size {
     return new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   }
 }
 
 export const sys = new Sys();
+registerReset("sys", () => sys.reset());

@@ -1,4 +1,5 @@
 import { director, FramePhase, type FrameSystem } from "../core/Director";
+import { registerReset } from "../core/resets";
 
 /** What the system plays; a skeleton is listed while its component is enabled in the active tree. */
 export interface Playable {
@@ -19,6 +20,10 @@ export class SkeletonSystem implements FrameSystem {
     this.playing.delete(skeleton);
   }
 
+  clear(): void {
+    this.playing.clear();
+  }
+
   update(dt: number): void {
     // a listener may park or destroy other skeletons during the pass
     for (const skeleton of [...this.playing])
@@ -28,3 +33,4 @@ export class SkeletonSystem implements FrameSystem {
 
 export const skeletonSystem = new SkeletonSystem();
 director.addSystem(FramePhase.SKELETONS, skeletonSystem);
+registerReset("skeletons", () => skeletonSystem.clear());

@@ -1,6 +1,7 @@
 import { logger } from "../core/logger";
 import type { StorageBackend } from "../platform/host";
 import { MemoryStorage } from "./MemoryStorage";
+import { registerReset } from "../core/resets";
 
 /**
  * The game's synchronous text storage over the host's backend. Nothing here throws through the
@@ -73,3 +74,4 @@ export const textStorage = new LocalStorage();
 export function useStorage(backend: StorageBackend): void {
   textStorage.use(backend);
 }
+registerReset("storage", () => useStorage(new MemoryStorage()));

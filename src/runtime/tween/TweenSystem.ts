@@ -2,6 +2,7 @@ import { director, FramePhase, type FrameSystem } from "../core/Director";
 import { lifecycle } from "../core/lifecycle";
 import { Node } from "../core/Node";
 import type { Step, StepRun } from "./steps";
+import { registerReset } from "../core/resets";
 
 /** One play of a tween's plan. */
 export interface TweenRun {
@@ -52,6 +53,11 @@ export class TweenSystem implements FrameSystem {
     for (const run of [...(this.byTarget.get(target) ?? [])]) this.end(run);
   }
 
+  /** Every run ends, on plain objects too: a new run starts without them. */
+  stopAll(): void {
+    for (const run of [...this.runs]) this.end(run);
+  }
+
   /** Runs still going, paused ones included. */
   get count(): number {
     return this.runs.length;
@@ -89,3 +95,4 @@ export const tweenSystem = new TweenSystem();
 director.addSystem(FramePhase.TWEENS, tweenSystem);
 // a destroyed node's tweens end with it, before anything else of the frame can move it
 lifecycle.onNodeDestroyed((node) => tweenSystem.stopAllByTarget(node));
+registerReset("tweens", () => tweenSystem.stopAll());

@@ -7,6 +7,7 @@ import { camerasOf } from "../render/Camera";
 import type { Drawable, DrawContext } from "../render/DrawContext";
 import { TOUCH_EVENT_TYPES, type EventTouch } from "../input/TouchSystem";
 import { EventHandler } from "./EventHandler";
+import { registerReset } from "../core/resets";
 
 export enum EditBoxInputFlag {
   DEFAULT,
@@ -20,6 +21,7 @@ let textInputHost: TextInputHost | null = null;
 export function setTextInputHost(host: TextInputHost | null): void {
   textInputHost = host;
 }
+registerReset("text input host", () => setTextInputHost(null));
 
 const PASSWORD_DOT = "\u25cf";
 

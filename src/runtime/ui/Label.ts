@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { logger } from "../core/logger";
 import { Color } from "../core/math";
 import { estimateTextWidth, type DrawContext, type TextStyle } from "../render/DrawContext";
+import { registerReset } from "../core/resets";
 
 /** Width of one line of text in pixels. */
 export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, bold: boolean) => number;
@@ -24,6 +25,7 @@ export function setTextMeasurer(fn: TextMeasurer | null): void {
 export function getTextMeasurer(): TextMeasurer {
   return measurer;
 }
+registerReset("text measurer", () => setTextMeasurer(null));
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
