@@ -36,6 +36,37 @@ export default tseslint.config(
     },
   },
   {
+    // the test runner and its doubles stay in tests
+    files: ["src/**/*.ts", "tools/**/*.ts"],
+    ignores: ["src/**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: ["vitest"],
+          patterns: [{ group: ["**/test/support/**", "@support/*"], message: "test doubles stay in tests" }],
+        },
+      ],
+    },
+  },
+  {
+    // game code reaches the engine through its one entry
+    files: ["src/game/**/*.ts", "src/AppTopOn.ts", "src/resources/**/*.ts"],
+    ignores: ["src/**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: ["vitest"],
+          patterns: [
+            { group: ["**/runtime/*", "!**/runtime/index"], message: "import the runtime from its index" },
+            { group: ["**/test/support/**", "@support/*"], message: "test doubles stay in tests" },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/game/**/*.ts", "src/AppTopOn.ts"],
     rules: {
       "no-restricted-syntax": [

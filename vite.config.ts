@@ -9,5 +9,6 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "test/**/*.test.ts"],
     exclude: ["test/e2e/**", "node_modules/**"],
+    setupFiles: ["test/support/installRegistry.ts"],
   },
 });

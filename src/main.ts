@@ -1,6 +1,7 @@
 import { director, installBundle, START_SCENE } from "./runtime";
 import { installTestHook, WebHost } from "./runtime/web";
 import { resourceFiles } from "./resources";
+import { installGameRegistry } from "./game/engines/gameRegistry";
 
 declare global {
   interface Window {
@@ -16,6 +17,7 @@ if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no can
 
 const host = new WebHost(canvas);
 host.start();
+installGameRegistry();
 installBundle(resourceFiles);
 if (testing) installTestHook(host);
 

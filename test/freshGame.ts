@@ -7,13 +7,15 @@ import type { HeadlessOptions } from "../src/runtime/headless";
  */
 export async function freshGame(options: Omit<HeadlessOptions, "bundle"> = {}) {
   vi.resetModules();
-  const [headless, bundle, runtime, hub, config] = await Promise.all([
+  const [headless, bundle, runtime, hub, config, registry] = await Promise.all([
     import("../src/runtime/headless"),
     import("../src/resources"),
     import("../src/runtime"),
     import("../src/game/engines/gameEngine"),
     import("../src/game/engines/configs/gameConfig"),
+    import("../src/game/engines/gameRegistry"),
   ]);
+  registry.installGameRegistry();
   const h = new headless.Harness({ ...options, bundle: bundle.resourceFiles });
   const { director, Label } = runtime;
 

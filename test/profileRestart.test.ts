@@ -5,6 +5,7 @@ import type { userService } from "../src/game/engines/services/userService";
 import { resourceFiles } from "../src/resources";
 import { MemoryStorage } from "../src/runtime";
 import { HeadlessHost } from "../src/runtime/headless";
+import { newHub } from "@support/newHub";
 
 /** A start of the game on the storage: a fresh host and the hub's whole load, stepped until it calls back. */
 function start(hub: GameEngine, storage?: MemoryStorage, startTime?: number): HeadlessHost {
@@ -81,7 +82,7 @@ describe("a restart", () => {
       tutorialStep: 2,
     });
 
-    const hub = new GameEngine();
+    const hub = newHub();
     const second = start(hub, first.storage, first.time.now());
     const { userSrv: restoredUser, newPlayerSrv: restoredTutorial } = hub.getServices();
     expect(saveOf(restoredUser, restoredTutorial)).toEqual(before);
@@ -95,13 +96,13 @@ describe("a restart", () => {
   });
 
   it("regenerates the stamina of the time the game was closed when it starts again", () => {
-    const closing = new GameEngine();
+    const closing = newHub();
     const first = start(closing);
     const user = closing.getServices().userSrv;
     user.setPower(-6, true, true);
     const closedAt = first.time.now();
 
-    const hub = new GameEngine();
+    const hub = newHub();
     start(hub, first.storage, closedAt + 7.5 * 60 * 1000);
     expect(hub.getServices().userSrv.getPower()).toBe(5);
     expect(hub.getServices().userSrv.getPowerResetTimer()).toBeGreaterThan(295);

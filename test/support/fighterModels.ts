@@ -3,6 +3,7 @@ import { Component, director, Node, Scene } from "../../src/runtime";
 import { HeadlessHost, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
 import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
 import { GAME_PLAYER_TYPE } from "../../src/game/engines/managers/level/levelEnums";
 import type { EnemyProtoInfo } from "../../src/game/engines/managers/level/levelTypes";
 import { enemyGamePlayer } from "../../src/game/engines/managers/gameDetail/enemyGamePlayer";
@@ -71,10 +72,10 @@ export function setUpFight(options: HeadlessOptions = {}): Fight {
 
   const events: unknown[][] = [];
   const emit = gameEngine.emit.bind(gameEngine);
-  vi.spyOn(gameEngine, "emit").mockImplementation((...values) => {
-    events.push(values.slice(0, 1 + lastDefined(values.slice(1))));
-    emit(...values);
-  });
+  vi.spyOn(gameEngine, "emit").mockImplementation(((name: GameEventName, ...values: unknown[]) => {
+    events.push([name, ...values.slice(0, lastDefined(values))]);
+    emit(name, ...(values as GameEvents[typeof name]));
+  }) as typeof gameEngine.emit);
 
   const fight: Fight = {
     host,

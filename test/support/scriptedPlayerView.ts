@@ -429,7 +429,8 @@ export class scriptedPlayerView extends Component implements FighterView {
   private onHitStart(skillId: string, record: SkillRecord | null, enemy: enemyAnimation | null): void {
     const section = this.m_currAttackSkillSection;
     const shakeAt = record?.boomCombo?.indexOf(section) ?? -1;
-    if (shakeAt >= 0) gameEngine.emit("gameManager.bulletTime", record?.boomComboDistance?.[shakeAt]);
+    const shake = record?.boomComboDistance?.[shakeAt];
+    if (shake !== undefined) gameEngine.emit("gameManager.bulletTime", shake);
     if (enemy) {
       // drops and projectiles are the effect layer's: it opens their boxes
       if (enemy.isPosControl) return;

@@ -11,13 +11,14 @@ import {
   Prefab,
   ref,
   scheduler,
-  type Listener,
   type Node,
   type Vec2,
 } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
 import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import { installGameRegistry } from "../../src/game/engines/gameRegistry";
+import type { GameEventListener, GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
 import { node_pool, type PoolNode } from "../../src/game/engines/libs/node_pool";
 import { physics_tool } from "../../src/game/engines/libs/physics_tool";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
@@ -46,7 +47,8 @@ export class fightFixtureRoot extends Component {
 /** The fighter layer: a pool of fighter nodes, each tagged with the fighter it shows. */
 export class fightLayer extends node_pool {
   onLoad(): void {
-    const on = (name: string, handler: Listener) => gameEngine.on(name, handler, this);
+    const on = <K extends GameEventName>(name: K, handler: GameEventListener<K>) =>
+      gameEngine.on(name, handler, this);
     on("gameManager.onAddPlayer", (id: string, position: Vec2) => {
       const node = this.newPoolNode(this.node);
       node.pool_property!.other = id;
@@ -140,6 +142,7 @@ export class FightWorld {
   listenersAtLaunch = 0;
 
   constructor(options: WorldOptions) {
+    installGameRegistry();
     this.h = new Harness({
       ...options,
       bundle: { ...resourceFiles, "./scenes/game.scene.ts": SCENE, [`./${FIGHTER_PATH}.prefab.ts`]: FIGHTER },
@@ -152,11 +155,12 @@ export class FightWorld {
       if (name === "game") this.listenersAtLaunch = this.busListenerCount();
     });
     const emit = gameEngine.emit.bind(gameEngine);
-    vi.spyOn(gameEngine, "emit").mockImplementation((name, a, b, c, d, e) => {
+    vi.spyOn(gameEngine, "emit").mockImplementation(((name: GameEventName, ...values: unknown[]) => {
       const state = managers().gameMgr.getGameState();
-      this.events.push({ name, args: [a, b, c, d, e], frame: this.h.frames, state });
-      emit(name, a, b, c, d, e);
-    });
+      const args = [0, 1, 2, 3, 4].map((i) => values[i]);
+      this.events.push({ name, args, frame: this.h.frames, state });
+      emit(name, ...(values as GameEvents[typeof name]));
+    }) as typeof gameEngine.emit);
   }
 
   get hub() {

@@ -3,7 +3,8 @@ import { Component, director, logger, Node, Scene } from "../../runtime";
 import { HeadlessHost } from "../../runtime/headless";
 import shippedText from "../../resources/h5.json?raw";
 import { GAME_CONFIG_SETTINGS, gameConfig } from "./configs/gameConfig";
-import { GameEngine, gameEngine, managers, services, type LoadResSceneInfo } from "./gameEngine";
+import { gameEngine, managers, services, type LoadResSceneInfo } from "./gameEngine";
+import { newHub } from "@support/newHub";
 
 const SERVICE_NAMES = [
   "本地存储服务",
@@ -78,6 +79,7 @@ describe("registry", () => {
     vi.resetModules();
     await import(first);
     const hub = await import("./gameEngine");
+    (await import("./gameRegistry")).installGameRegistry();
     expect(Object.values(hub.services()).map((s) => s.className)).toEqual(SERVICE_NAMES);
     expect(Object.values(hub.managers()).map((m) => m.className)).toEqual(MANAGER_NAMES);
   });
@@ -93,6 +95,7 @@ describe("registry", () => {
     const planted = { getServices: () => ({}) };
     runtime.sys.setGlobal("QHYY", planted);
     const hub = await import("./gameEngine");
+    (await import("./gameRegistry")).installGameRegistry();
     expect(hub.gameEngine).not.toBe(planted);
     expect(Object.keys(hub.services())).toContain("userSrv");
     expect(runtime.logger.find("QHYY").some((line) => line.level === "warn")).toBe(true);
@@ -106,7 +109,7 @@ describe("loadAll", () => {
   it("loads the overlay first, then every service in key order, then every manager, then completes once", () => {
     let linesAtDone: string[] = [];
     let completions = 0;
-    const hub = new GameEngine();
+    const hub = newHub();
     hub.loadAll(() => {
       completions++;
       linesAtDone = logger.lines.map((line) => line.text);
@@ -127,7 +130,7 @@ describe("loadAll", () => {
   });
 
   it("lets every later load step read the overlaid settings", () => {
-    const hub = new GameEngine();
+    const hub = newHub();
     const seen: number[] = [];
     vi.spyOn(hub.getServices().userSrv, "loadService").mockImplementation(() =>
       seen.push(gameConfig.NORMAL_POWER),
@@ -148,7 +151,9 @@ describe("event bus", () => {
     const heard: unknown[][] = [];
     gameEngine.on("hall.updateAllInfo", (...values: unknown[]) => heard.push(["first", ...values]));
     gameEngine.on("hall.updateAllInfo", (...values: unknown[]) => heard.push(["second", ...values]));
-    gameEngine.emit("hall.updateAllInfo", 1, "b", null, 4, 5);
+    // the bus itself carries any five values; what each name carries is checked in gameEvents.test
+    const untyped = gameEngine.emit as (name: string, ...values: unknown[]) => void;
+    untyped.call(gameEngine, "hall.updateAllInfo", 1, "b", null, 4, 5);
     expect(heard).toEqual([
       ["first", 1, "b", null, 4, 5],
       ["second", 1, "b", null, 4, 5],
@@ -231,7 +236,7 @@ describe("event bus", () => {
 
 describe("scene hand-over", () => {
   it("has no pair before the first hand-over", () => {
-    expect(new GameEngine().getLoadResSceneInfo()).toBeNull();
+    expect(newHub().getLoadResSceneInfo()).toBeNull();
   });
 
   it.each([
@@ -260,7 +265,7 @@ describe("scene hand-over", () => {
     { given: ["GO_SYNTHESIS"], taken: "GO_SYNTHESIS" },
     { given: ["GO_SKILL_DETAIL", "GO_SYNTHESIS"], taken: "GO_SYNTHESIS" },
   ])("hands the one-shot command $given over once", ({ given, taken }) => {
-    const hub = new GameEngine();
+    const hub = newHub();
     for (const command of given) hub.setChangeSceneParams(command);
     expect(hub.getChangeSceneParamsAndClearUp()).toBe(taken);
     expect(hub.getChangeSceneParamsAndClearUp()).toBeNull();

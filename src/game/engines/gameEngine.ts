@@ -1,22 +1,23 @@
 import { director, logger, sys, type Component, type Listener, type Node } from "../../runtime";
-import { enemyManager } from "./managers/enemyManager";
-import { gameManager } from "./managers/gameManager";
-import { levelManager } from "./managers/levelManager";
-import { soulManager } from "./managers/soulManager";
-import { soundManager } from "./managers/soundManager";
-import { synthesisEquipmentManager } from "./managers/synthesisEquipmentManager";
-import { uiManager } from "./managers/uiManager";
-import { battleClashService } from "./services/battleClashService";
-import { buffService } from "./services/buffService";
-import { controlService } from "./services/controlService";
-import { localStorageService } from "./services/localStorageService";
-import { miniGameService } from "./services/miniGameService";
-import { missionService } from "./services/missionService";
-import { newPlayerService } from "./services/newPlayerService";
-import { ossService } from "./services/ossService";
-import { secretService } from "./services/secretService";
-import { userService } from "./services/userService";
-import { weekReachService } from "./services/weekReachService";
+import type { GameEventListener, GameEventName, GameEvents } from "./gameEvents";
+import type { enemyManager } from "./managers/enemyManager";
+import type { gameManager } from "./managers/gameManager";
+import type { levelManager } from "./managers/levelManager";
+import type { soulManager } from "./managers/soulManager";
+import type { soundManager } from "./managers/soundManager";
+import type { synthesisEquipmentManager } from "./managers/synthesisEquipmentManager";
+import type { uiManager } from "./managers/uiManager";
+import type { battleClashService } from "./services/battleClashService";
+import type { buffService } from "./services/buffService";
+import type { controlService } from "./services/controlService";
+import type { localStorageService } from "./services/localStorageService";
+import type { miniGameService } from "./services/miniGameService";
+import type { missionService } from "./services/missionService";
+import type { newPlayerService } from "./services/newPlayerService";
+import type { ossService } from "./services/ossService";
+import type { secretService } from "./services/secretService";
+import type { userService } from "./services/userService";
+import type { weekReachService } from "./services/weekReachService";
 
 /** Key order is construction order and load order. */
 export interface GameServices {
@@ -59,20 +60,21 @@ export const FIGHT_LOADING_SCENE = "fightLoading";
 const CANVAS_NODE = "Canvas";
 const HOST_HUB_NAME = "QHYY";
 
-interface Registry {
+export interface GameRegistry {
   services: GameServices;
   managers: GameManagers;
 }
+
+/** Builds every service and manager, in key order. */
+export type RegistryFactory = () => GameRegistry;
 
 /**
  * The one object through which every module reaches the services, the managers, the event bus and
  * the scene hand-over.
  *
- * The services and managers are built on the first call that needs them, not when this module is
- * evaluated: services import this module to reach each other, so whichever module is imported first,
- * an eager build could meet a service class that its own module has not defined yet. By the time
- * any caller asks for them, every module has been evaluated. Nothing may reach the hub from the top
- * level of a module.
+ * The hub imports no service or manager: the registry module that the boot installs builds them, on
+ * the first call that needs them. So every module may import the hub, and none of them has to be
+ * evaluated before another.
  */
 export class GameEngine {
   startParams: newGameParams = { selectLevel: -1 };
@@ -85,7 +87,14 @@ export class GameEngine {
   shootDownMode = false;
   private loadSceneArg: LoadResSceneInfo | null = null;
   private changeSceneParams: string | null = null;
-  private registry: Registry | null = null;
+  private registry: GameRegistry | null = null;
+  private factory: RegistryFactory | null = null;
+
+  /** What builds the services and managers; a new factory drops what an earlier one built. */
+  useRegistry(factory: RegistryFactory): void {
+    this.factory = factory;
+    this.registry = null;
+  }
 
   get services(): GameServices {
     return this.built().services;
@@ -118,22 +127,31 @@ export class GameEngine {
 
   // ---- event bus: the current scene's Canvas, looked up at every call, so listeners end with their scene ----
 
-  emit(name: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
+  emit<K extends GameEventName>(name: K, ...values: GameEvents[K]): void {
+    const [a, b, c, d, e] = values as unknown[];
     this.Canvas()?.emit(name, a, b, c, d, e);
   }
 
-  on(name: string, handler: Listener, target?: unknown): Listener {
-    this.canvasFor(name)?.on(name, handler, target);
+  on<K extends GameEventName>(
+    name: K,
+    handler: GameEventListener<K>,
+    target?: unknown,
+  ): GameEventListener<K> {
+    this.canvasFor(name)?.on(name, handler as Listener, target);
     return handler;
   }
 
-  once(name: string, handler: Listener, target?: unknown): Listener {
-    this.canvasFor(name)?.once(name, handler, target);
+  once<K extends GameEventName>(
+    name: K,
+    handler: GameEventListener<K>,
+    target?: unknown,
+  ): GameEventListener<K> {
+    this.canvasFor(name)?.once(name, handler as Listener, target);
     return handler;
   }
 
   /** Removes every listener of the name, whoever added it; the handler is not looked at. */
-  off(name: string, _handler?: Listener, _target?: unknown): void {
+  off<K extends GameEventName>(name: K, _handler?: GameEventListener<K>, _target?: unknown): void {
     this.Canvas()?.off(name);
   }
 
@@ -177,31 +195,10 @@ export class GameEngine {
     return canvas;
   }
 
-  private built(): Registry {
+  private built(): GameRegistry {
     if (this.registry) return this.registry;
-    const services: GameServices = {
-      localStorageSrv: new localStorageService(),
-      miniGameSrv: new miniGameService(),
-      controlSrv: new controlService(),
-      battleClashSrv: new battleClashService(),
-      userSrv: new userService(),
-      buffSrv: new buffService(),
-      missionSrv: new missionService(),
-      secretBoxSrv: new secretService(),
-      newPlayerSrv: new newPlayerService(),
-      ossSrv: new ossService(),
-      weekReachSrv: new weekReachService(),
-    };
-    const managers: GameManagers = {
-      soundMgr: new soundManager(),
-      enemyMgr: new enemyManager(),
-      levelMgr: new levelManager(),
-      soulMgr: new soulManager(),
-      gameMgr: new gameManager(),
-      uiMgr: new uiManager(),
-      synthesisEquipmentMgr: new synthesisEquipmentManager(),
-    };
-    this.registry = { services, managers };
+    if (!this.factory) throw new Error("the game's services are not installed: install the registry first");
+    this.registry = this.factory();
     logger.log("游戏服务、管理已创建");
     return this.registry;
   }

@@ -521,7 +521,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     }
     const propType = entry?.propType ?? PROP_TYPE.NULL;
     if (entry && propType > PROP_TYPE.NULL && random() < (entry.propRate ?? 0)) {
-      gameEngine.emit("gameManager.playerFallProp", enemy.id, propType, entry.propDetail);
+      gameEngine.emit("gameManager.playerFallProp", enemy.id, propType, entry.propDetail ?? "");
       this.onPropDrop(propType, entry.propDetail ?? "");
     }
 

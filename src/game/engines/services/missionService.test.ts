@@ -21,6 +21,7 @@ import {
   MISSION_UNLOCK_KEY,
   missionService,
 } from "./missionService";
+import { newHub } from "@support/newHub";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MISSION_KEYS = [
@@ -561,7 +562,7 @@ describe("the main line", () => {
 
 describe("a restart of the whole game", () => {
   function boot(): GameEngine {
-    const hub = new GameEngine();
+    const hub = newHub();
     let loaded = false;
     hub.loadAll(() => (loaded = true));
     host.stepUntil(() => loaded);

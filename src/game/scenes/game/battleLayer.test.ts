@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logger, Size } from "../../../runtime";
 import { gameEngine } from "../../engines/gameEngine";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
+import type { BoxFrameMode } from "../../prefabs/boxFrame";
+import type { enemyAnimation } from "../../prefabs/player/EnemyAnimationMap";
 import { BoxFight } from "@support/boxFight";
 
 const { LEFT } = GAME_PLAYER_DIRECTION;
@@ -12,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => fight.restore());
 
-const strike = (skillId: string, playerId: string, section: number, mode?: unknown) =>
+const strike = (skillId: string, playerId: string, section: number, mode?: BoxFrameMode) =>
   gameEngine.emit(
     "battleLayer.onAddAttack",
     skillId,
@@ -99,7 +101,7 @@ describe("placing a box", () => {
   it("follows a projectile with the skill of its record", () => {
     fight.fighter("thrower", 0);
     const knife = fight.effectNode(55, 75);
-    const record = { id: "exa_s_02" };
+    const record = { id: "exa_s_02" } as enemyAnimation;
     gameEngine.emit("battleLayer.onAddFlyAttackFollowNode", record, "thrower", knife, 0);
     knife.x = 400;
     fight.host.step(1);

@@ -1,5 +1,6 @@
-import { Skeleton, type Listener, type Node } from "../../../runtime";
+import { Skeleton, type Node } from "../../../runtime";
 import { gameEngine } from "../../engines/gameEngine";
+import type { GameEventListener, GameEventName } from "../../engines/gameEvents";
 import { node_pool } from "../../engines/libs/node_pool";
 import BattleClashAttr, {
   BODY_BOX_SKILL_ID,
@@ -32,7 +33,8 @@ export class battleLayer extends node_pool {
       this.goClear.active = false;
       this.goClear.opacity = 0;
     }
-    const on = (name: string, handler: Listener) => gameEngine.on(name, handler, this);
+    const on = <K extends GameEventName>(name: K, handler: GameEventListener<K>) =>
+      gameEngine.on(name, handler, this);
     on(
       "battleLayer.onAddAttack",
       (skillId: string, playerId: string, node: Node, section: number, mode?: BoxFrameMode) =>
