@@ -3,7 +3,12 @@ import { c, Component, logger, n, Node, randomSource, Scene } from "../../../run
 import { HeadlessHost } from "../../../runtime/headless";
 import { resourceFiles } from "../../../resources";
 import shippedText from "../../../resources/h5.json?raw";
-import { GAME_CONFIG_SETTINGS, gameConfig, overlayGameConfig } from "../configs/gameConfig";
+import {
+  GAME_CONFIG_SETTINGS,
+  gameConfig,
+  hostBuildSettings,
+  overlayGameConfig,
+} from "../configs/gameConfig";
 import { managers, services } from "../gameEngine";
 import type { miniApp } from "./miniGameContent/miniApp";
 import {
@@ -569,6 +574,10 @@ describe("host login", () => {
 
 describe("cloud copy", () => {
   const STORE_URL = "https://datacenter.example.com/dataCenter/api/gameConfig/store";
+  const shippedHost = hostBuildSettings.DATA_CENTER_HOST;
+  // a build with a data centre, so that only the missing identity keeps the sync quiet
+  beforeEach(() => (hostBuildSettings.DATA_CENTER_HOST = "datacenter.example.com"));
+  afterEach(() => (hostBuildSettings.DATA_CENTER_HOST = shippedHost));
 
   it("sends nothing while the game has no identity, however long it runs", () => {
     const profile = profileOf();
