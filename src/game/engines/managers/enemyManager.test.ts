@@ -1,32 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../../../runtime";
 import { enemyManager } from "./enemyManager";
+import { enemy_json } from "./level/enemy_json";
 import type { SpawnEntry } from "./level/levelTypes";
 
-const COPIED = [
-  "type",
-  "modelName",
-  "skinName",
-  "effectName",
-  "attack",
-  "defend",
-  "maxHp",
-  "name",
-  "skillIDs",
-  "numberSkillCDs",
-  "moveSpeed",
-  "moveTime",
-  "attackDistance",
-  "energy",
-  "width",
-  "height",
-  "gravity",
-  "meScale",
-  "isNoWalk",
-  "minHeadFileName",
-  "maxHeadFileName",
-  "hegemonyDefend",
-];
+/** Every field of a catalogue record but the two that stay the entry's own. */
+const COPIED = Object.keys(enemy_json()["exy"]).filter((field) => field !== "id" && field !== "pos");
 
 const spawn = (id: string): SpawnEntry => ({
   id,

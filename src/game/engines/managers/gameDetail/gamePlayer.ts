@@ -3,6 +3,7 @@ import { gameConfig } from "../../configs/gameConfig";
 import { gameEngine, managers, services } from "../../gameEngine";
 import { data_control } from "../../libs/data_control";
 import { MISS_TYPE } from "../../services/missContent/missType";
+import { NEW_PLAYER_SKILL_STEPS } from "../../services/newPlayerService";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import type { EnemyProtoInfo } from "../level/levelTypes";
 import { playerBody } from "./body/playerBody";
@@ -22,19 +23,6 @@ export const RETREAT_SKILL_ID = "-+<";
 const FULL_GAUGE = 100;
 const HERO_WIDTH = 48;
 const HERO_HEIGHT = 120;
-/** Each move's first input fires its tutorial step; the step runs only when it is the stored one. */
-const TUTORIAL_STEP_OF_SKILL: Readonly<Record<string, number>> = {
-  ".": 3,
-  "-+>": 5,
-  "-+<": 5,
-  "o+>": 7,
-  "/+>": 22,
-  "|+>": 24,
-  "v+>": 26,
-  "^+>": 28,
-  "-/+>": 30,
-  "-|+>": 32,
-};
 /** Auto fight's draw, in draw order, with weights out of their sum. */
 export const AUTO_FIGHT_WEIGHTS: readonly (readonly [string, number])[] = [
   ["o+>", 5],
@@ -234,7 +222,7 @@ export class gamePlayer {
 
   /** Queues an input of the hero; true when it was queued. */
   onAddSkillWait(skillId: string): boolean {
-    const step = TUTORIAL_STEP_OF_SKILL[skillId];
+    const step = NEW_PLAYER_SKILL_STEPS[skillId];
     if (step !== undefined) {
       services().newPlayerSrv.AutoNewPlayerSteer(step, () => gameEngine.emit("newPlayer.step", step));
     }
