@@ -1,33 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ANDROID_ACTIVITY_CLASS, AppTopOn, IOS_BRIDGE_CLASS, type BannerRect } from "./AppTopOn";
 import { logger, OS, Size, sys, type OsName } from "./runtime";
-import { Harness } from "./runtime/headless";
-
-interface NativeCall {
-  className: string;
-  method: string;
-  signature: string;
-  args: unknown[];
-}
+import type { Harness } from "./runtime/headless";
+import { openNativeApp, type NativeCall } from "@support/nativeApp";
 
 let host: Harness;
 let calls: NativeCall[];
 
 /** An app of the given system whose native side records every call and answers with `answer`. */
 function app(os: OsName, answer: (call: NativeCall) => unknown = () => undefined): void {
-  host = new Harness({
-    platform: { os, isMobile: true },
-    startTime: new Date(2026, 0, 5, 9, 7, 3, 45).getTime(),
-  });
-  AppTopOn.reset();
-  calls = [];
-  sys.useReflection({
-    callStaticMethod: (className, method, signature, ...args) => {
-      const call = { className, method, signature, args };
-      calls.push(call);
-      return answer(call);
-    },
-  });
+  ({ host, calls } = openNativeApp(os, answer, { startTime: new Date(2026, 0, 5, 9, 7, 3, 45).getTime() }));
 }
 
 const methods = () => calls.map((c) => c.method);

@@ -1,34 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTopOn } from "../../../../../AppTopOn";
-import { logger, OS, sys, type OsName } from "../../../../../runtime";
-import { Harness } from "../../../../../runtime/headless";
+import { logger, OS, type OsName } from "../../../../../runtime";
+import type { Harness } from "../../../../../runtime/headless";
+import { openNativeApp, requestVideo, type NativeCall } from "@support/nativeApp";
 import { managers } from "../../../gameEngine";
 import { analyticsLookVideo } from "../analyticsLookVideo";
 import type { UserInfoResult } from "../userInfo";
 import { h5Api } from "./h5Api";
 
 let host: Harness;
-let nativeMethods: string[];
+let calls: NativeCall[];
+const nativeMethods = () => calls.map((c) => c.method);
 
 /** `os` null: a web page, with no native side. */
 function runOn(os: OsName | null): h5Api {
-  host = new Harness({ platform: { os: os ?? OS.ANDROID, isMobile: true } });
-  AppTopOn.reset();
-  nativeMethods = [];
-  if (os) sys.useReflection({ callStaticMethod: (_className, method) => void nativeMethods.push(method) });
+  const app = openNativeApp(os, undefined, { hostOs: OS.ANDROID });
+  host = app.host;
+  calls = app.calls;
   return new h5Api();
 }
 
-/** The order in which a request's three callbacks ran. */
-function request(api: h5Api): string[] {
-  const seen: string[] = [];
-  api.loadAndShowVideoAd(
-    () => seen.push("reward"),
-    (reason) => seen.push(`fail ${reason}`),
-    () => seen.push("complete"),
-  );
-  return seen;
-}
+const request = requestVideo;
 
 beforeEach(() => runOn(null));
 afterEach(() => vi.restoreAllMocks());
@@ -40,14 +32,14 @@ describe("h5Api rewarded video", () => {
   ])("in $where pays and completes before it returns, without asking the native side", ({ os }) => {
     const api = runOn(os);
     expect(request(api)).toEqual(["reward", "complete"]);
-    expect(nativeMethods).toEqual([]);
+    expect(nativeMethods()).toEqual([]);
     expect(logger.find("H5 广告加载并显示")).toHaveLength(1);
   });
 
   it("in the Android app pays only when the bridge reports the reward, and only once", () => {
     const api = runOn(OS.ANDROID);
     const seen = request(api);
-    expect(nativeMethods).toEqual(["showVideoAd"]);
+    expect(nativeMethods()).toEqual(["showVideoAd"]);
     expect(seen).toEqual([]);
 
     AppTopOn.listenerVideoAd("close", "");
@@ -80,13 +72,13 @@ describe("h5Api interstitial pacing", () => {
     const api = runOn(OS.ANDROID);
     api.fullScreenVideo();
     api.fullScreenVideo();
-    expect(nativeMethods).toEqual([]);
+    expect(nativeMethods()).toEqual([]);
     expect(logger.find("启动全屏")).toHaveLength(1);
 
     api.fullScreenVideo();
-    expect(nativeMethods).toEqual(["showInsertAd"]);
+    expect(nativeMethods()).toEqual(["showInsertAd"]);
     api.fullScreenVideo();
-    expect(nativeMethods).toEqual(["showInsertAd", "showInsertAd"]);
+    expect(nativeMethods()).toEqual(["showInsertAd", "showInsertAd"]);
     expect(logger.find("打开全屏")).toHaveLength(2);
     expect(logger.find("启动全屏")).toHaveLength(1);
   });

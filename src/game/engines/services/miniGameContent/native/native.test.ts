@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { ANDROID_ACTIVITY_CLASS, AppTopOn } from "../../../../../AppTopOn";
-import { logger, OS, sys, type OsName } from "../../../../../runtime";
-import { Harness } from "../../../../../runtime/headless";
+import { ANDROID_ACTIVITY_CLASS } from "../../../../../AppTopOn";
+import { logger, OS, type OsName } from "../../../../../runtime";
+import type { Harness } from "../../../../../runtime/headless";
+import { openNativeApp, requestVideo, type NativeCall } from "@support/nativeApp";
 import { managers } from "../../../gameEngine";
 import { analyticsLookVideo } from "../analyticsLookVideo";
 import {
@@ -12,13 +13,6 @@ import {
   native,
 } from "./native";
 
-interface NativeCall {
-  className: string;
-  method: string;
-  signature: string;
-  args: unknown[];
-}
-
 let host: Harness;
 let calls: NativeCall[];
 /** What "getRewardLookOver" answers, one value per poll; the last one repeats. */
@@ -28,33 +22,21 @@ let hideLoading: MockInstance;
 
 /** `os` null: no native side at all. */
 function runOn(os: OsName | null, isMobile = true): native {
-  host = new Harness({ platform: { os: os ?? OS.IOS, isMobile } });
-  AppTopOn.reset();
-  calls = [];
   lookOver = [0];
-  if (os) {
-    sys.useReflection({
-      callStaticMethod: (className, method, signature, ...args) => {
-        calls.push({ className, method, signature, args });
-        if (method !== "getRewardLookOver") return undefined;
-        return lookOver.length > 1 ? lookOver.shift() : lookOver[0];
-      },
-    });
-  }
+  ({ host, calls } = openNativeApp(
+    os,
+    ({ method }) => {
+      if (method !== "getRewardLookOver") return undefined;
+      return lookOver.length > 1 ? lookOver.shift() : lookOver[0];
+    },
+    { isMobile, hostOs: OS.IOS },
+  ));
   showLoading = vi.spyOn(managers().uiMgr, "showLoading").mockImplementation(() => {});
   hideLoading = vi.spyOn(managers().uiMgr, "hideLoading").mockImplementation(() => {});
   return new native();
 }
 
-function request(api: native): string[] {
-  const seen: string[] = [];
-  api.loadAndShowVideoAd(
-    () => seen.push("reward"),
-    (reason) => seen.push(`fail ${reason}`),
-    () => seen.push("complete"),
-  );
-  return seen;
-}
+const request = requestVideo;
 
 const polls = () => calls.filter((c) => c.method === "getRewardLookOver").length;
 const pollFrames = (n: number) => host.step(Math.round((n * VIDEO_POLL_MS * 60) / 1000));
