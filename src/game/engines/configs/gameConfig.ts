@@ -177,14 +177,18 @@ type AdUnitPair = [string, string];
 export interface HostBuildSettings {
   WX_APP_ID: string;
   WX_VIDEO_AD_UNIT_ID: string;
+  WX_INTERSTITIAL_AD_UNIT_ID: string;
   TT_APP_ID: string;
   TT_VIDEO_AD_UNIT_ID: string;
+  TT_INTERSTITIAL_AD_UNIT_ID: string;
   BL_APP_ID: string;
+  BL_INTERSTITIAL_AD_UNIT_ID: string;
   HUAWEI_APP_ID: string;
   /** Pairs: `m_versionI` of the Huawei adapter picks one id of each. */
   HUAWEI_VIDEO_AD_UNIT_IDS: AdUnitPair;
   HUAWEI_BANNER_AD_UNIT_IDS: AdUnitPair;
   HUAWEI_NATIVE_AD_UNIT_IDS: AdUnitPair;
+  HUAWEI_INTERSTITIAL_AD_UNIT_ID: string;
   /** The data centre's host name; empty: no data centre, so no request is ever sent. */
   DATA_CENTER_HOST: string;
 }
@@ -197,12 +201,16 @@ export interface HostBuildSettings {
 export const hostBuildSettings: HostBuildSettings = {
   WX_APP_ID: "wx-app-id",
   WX_VIDEO_AD_UNIT_ID: "wx-video-unit",
+  WX_INTERSTITIAL_AD_UNIT_ID: "wx-interstitial-unit",
   TT_APP_ID: "tt-app-id",
   TT_VIDEO_AD_UNIT_ID: "tt-video-unit",
+  TT_INTERSTITIAL_AD_UNIT_ID: "tt-interstitial-unit",
   BL_APP_ID: "bl-app-id",
+  BL_INTERSTITIAL_AD_UNIT_ID: "bl-interstitial-unit",
   HUAWEI_APP_ID: "huawei-app-id",
   HUAWEI_VIDEO_AD_UNIT_IDS: ["huawei-video-unit-0", "huawei-video-unit-1"],
   HUAWEI_BANNER_AD_UNIT_IDS: ["huawei-banner-unit-0", "huawei-banner-unit-1"],
   HUAWEI_NATIVE_AD_UNIT_IDS: ["huawei-native-unit-0", "huawei-native-unit-1"],
+  HUAWEI_INTERSTITIAL_AD_UNIT_ID: "huawei-interstitial-unit",
   DATA_CENTER_HOST: "",
 };
