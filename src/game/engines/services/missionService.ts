@@ -11,6 +11,7 @@ import {
   type TierRewardRecord,
 } from "./missContent/missType";
 import { superService } from "./superService";
+import { readStoredItem, storedRule } from "../libs/storedItem";
 
 export const MISSION_DATE_KEY = "mission-date";
 export const MISSION_LIST_KEY = "mission-list";
@@ -341,12 +342,10 @@ function playerLevel(): number {
 
 // ---- stored items: anything unreadable counts as absent, with one log line naming its key ----
 
+/** The empty text is no value of these items: it is reported like any other it cannot take. */
 function readStored<T>(key: string, parse: (text: string) => T | null): T | null {
-  const text = services().localStorageSrv.getStorage(key);
-  if (text === null) return null;
-  const value = parse(text);
-  if (value === null) logger.warn(`stored "${key}" is unreadable and counts as absent`);
-  return value;
+  const rule = storedRule((text) => parse(text) ?? undefined, "none");
+  return readStoredItem(key, rule, services().localStorageSrv.getStorage(key)) ?? null;
 }
 
 function parseJson(text: string): unknown {

@@ -31,11 +31,16 @@ describe("newPlayerService", () => {
     expect(loadedWith(stored).tutorial.getCurrStep()).toBe(step);
   });
 
-  it.each(["five", "-3", "2.5", "[12]"])("starts a corrupt stored step %s from 0, with a warning", (text) => {
-    const { tutorial } = loadedWith({ [CURR_STEER_COUNT]: text });
-    expect(tutorial.getCurrStep()).toBe(0);
-    expect(logger.lines.filter((line) => line.level === "warn" && line.text.includes(text))).toHaveLength(1);
-  });
+  it.each(["five", "-3", "2.5", "[12]", "token=s3cr3t-Value"])(
+    "starts a corrupt stored step %s from 0, with one warning naming the key, not the value",
+    (text) => {
+      const { tutorial } = loadedWith({ [CURR_STEER_COUNT]: text });
+      expect(tutorial.getCurrStep()).toBe(0);
+      const warnings = logger.lines.filter((line) => line.level === "warn");
+      expect(warnings.map((line) => line.text)).toEqual([expect.stringContaining(`"${CURR_STEER_COUNT}"`)]);
+      expect(warnings[0].text).not.toContain(text);
+    },
+  );
 
   it("runs the action of the stored step only, then advances and stores at once", () => {
     const { tutorial, backend } = loadedWith({ [CURR_STEER_COUNT]: "5" });

@@ -1,5 +1,5 @@
-import { logger } from "../../../runtime";
 import { services } from "../gameEngine";
+import { countText, readStoredItem, storedRule } from "../libs/storedItem";
 import { superService } from "./superService";
 
 export const CURR_STEER_COUNT = "new-player-steer";
@@ -91,12 +91,8 @@ export class newPlayerService extends superService {
   }
 }
 
+/** Below 0 no gate would ever match again, and the tutorial would be stuck for good: such a step starts from 0. */
 function readStoredStep(): number {
   const text = services().localStorageSrv.getStorage(CURR_STEER_COUNT);
-  if (text === null || text === "") return 0;
-  const step = Number(text);
-  // below 0 no gate would ever match again, and the tutorial would be stuck for good
-  if (Number.isInteger(step) && step >= 0) return step;
-  logger.warn(`stored tutorial step "${text}" is not a whole number from 0; the tutorial starts from 0`);
-  return 0;
+  return readStoredItem(CURR_STEER_COUNT, storedRule(countText), text) ?? 0;
 }

@@ -2,6 +2,18 @@ import { clock, logger, timers, type Component, type TimerHandle } from "../../.
 import { gameConfig } from "../configs/gameConfig";
 import { managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
+import {
+  amountText,
+  countText,
+  jsonText,
+  readingOf,
+  readStoredItem,
+  storedRule,
+  textList,
+  warnUnreadable,
+  type StoredItemRule,
+  type StoredReading,
+} from "../libs/storedItem";
 import { gameHttp_module } from "../libs/gameHttp_module";
 import { playerBody } from "../managers/gameDetail/body/playerBody";
 import {
@@ -53,37 +65,6 @@ const LOGIN_FAILED_TEXT = "登录失败";
 
 // ---- reading stored texts: each item has its own reader, and anything it cannot take counts as absent ----
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number 0 or more, as `String(n)` writes it. */
-function amount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!NUMBER_TEXT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value >= 0 ? value : undefined;
-}
-
-function count(text: string): number | undefined {
-  const value = amount(text);
-  return value !== undefined && Number.isInteger(value) ? value : undefined;
-}
-
-function jsonOf<T>(read: (value: unknown) => T | null): (text: string) => T | undefined {
-  return (text) => {
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    return read(value) ?? undefined;
-  };
-}
-
-function textList(value: unknown): string[] | null {
-  return Array.isArray(value) && value.every((id) => typeof id === "string") ? value : null;
-}
-
 function isJadeId(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= SOUL_JADE_COUNT;
 }
@@ -120,55 +101,35 @@ function soulId(text: string): string | undefined {
   return text.trim() === "" ? undefined : text;
 }
 
-interface ItemRule<T> {
-  parse: (text: string) => T | undefined;
-  /** Which texts mean "nothing stored" besides no value at all: the empty text, or blanks as well. */
-  absent: "empty" | "blank" | "none";
-}
-
-function rule<T>(
-  parse: (text: string) => T | undefined,
-  absent: ItemRule<T>["absent"] = "empty",
-): ItemRule<T> {
-  return { parse, absent };
-}
-
 /** Every item of the profile, in load order. */
 const ITEM_RULES = {
-  "user-coins": rule(amount),
-  "user-exps": rule(amount),
-  "user-power": rule(amount),
-  "user-power-time": rule(amount, "none"),
-  "user-stamp-unlock": rule(count),
-  "user-unlock": rule(count),
-  "user-player-body-json": rule(jsonOf(readPlayerBodyJson), "blank"),
-  "user-skill-list": rule(jsonOf(textList), "blank"),
-  "user-secret-key": rule(count),
-  "user-secret-list": rule(jsonOf(secretBoxList)),
-  "user-secret-refresh-time": rule(amount),
-  "user-soul-ids": rule(jsonOf(textList)),
-  "user-soul-shards-ids": rule(jsonOf(textList)),
-  "user-soul-carry": rule(soulId, "none"),
-  "user-synthesis-equipment": rule(jsonOf(jadeGrid)),
-  "user-soulJade-purchase-flag": rule(jsonOf(purchaseFlags)),
-  "user-devil-count": rule(count),
+  "user-coins": storedRule(amountText),
+  "user-exps": storedRule(amountText),
+  "user-power": storedRule(amountText),
+  "user-power-time": storedRule(amountText, "none"),
+  "user-stamp-unlock": storedRule(countText),
+  "user-unlock": storedRule(countText),
+  "user-player-body-json": storedRule(jsonText(readPlayerBodyJson), "blank"),
+  "user-skill-list": storedRule(jsonText(textList), "blank"),
+  "user-secret-key": storedRule(countText),
+  "user-secret-list": storedRule(jsonText(secretBoxList)),
+  "user-secret-refresh-time": storedRule(amountText),
+  "user-soul-ids": storedRule(jsonText(textList)),
+  "user-soul-shards-ids": storedRule(jsonText(textList)),
+  "user-soul-carry": storedRule(soulId, "none"),
+  "user-synthesis-equipment": storedRule(jsonText(jadeGrid)),
+  "user-soulJade-purchase-flag": storedRule(jsonText(purchaseFlags)),
+  "user-devil-count": storedRule(countText),
 };
 
 export type UserStorageKey = keyof typeof ITEM_RULES;
-type ItemValue<K extends UserStorageKey> = (typeof ITEM_RULES)[K] extends ItemRule<infer T> ? T : never;
+type ItemValue<K extends UserStorageKey> = (typeof ITEM_RULES)[K] extends StoredItemRule<infer T> ? T : never;
 
 /** The profile's storage keys, in load order. */
 export const USER_STORAGE_KEYS = Object.keys(ITEM_RULES) as readonly UserStorageKey[];
 
-type Reading<T> = { kind: "absent" } | { kind: "value"; value: T } | { kind: "unreadable" };
-
-function readingOf<K extends UserStorageKey>(key: K, text: string | null): Reading<ItemValue<K>> {
-  const { parse, absent } = ITEM_RULES[key] as ItemRule<ItemValue<K>>;
-  if (text === null) return { kind: "absent" };
-  if (absent === "empty" && text === "") return { kind: "absent" };
-  if (absent === "blank" && text.trim() === "") return { kind: "absent" };
-  const value = parse(text);
-  return value === undefined ? { kind: "unreadable" } : { kind: "value", value };
+function readingOfItem<K extends UserStorageKey>(key: K, text: string | null): StoredReading<ItemValue<K>> {
+  return readingOf(ITEM_RULES[key] as StoredItemRule<ItemValue<K>>, text);
 }
 
 function clamp(value: number, min: number, max: number): number {
@@ -784,7 +745,7 @@ export class userService extends superService {
     for (const key of USER_STORAGE_KEYS) {
       if (!Object.hasOwn(record, key)) continue;
       const text = record[key];
-      if (typeof text !== "string" || readingOf(key, text).kind !== "value") {
+      if (typeof text !== "string" || readingOfItem(key, text).kind !== "value") {
         logger.warn(`cloud copy of "${key}" cannot be read; the one on the device is kept`);
         continue;
       }
@@ -811,19 +772,17 @@ export class userService extends superService {
 
   /** The item's value, or undefined for its rule of an absent value; an unreadable text is reported. */
   private read<K extends UserStorageKey>(key: K): ItemValue<K> | undefined {
-    const reading = readingOf(key, services().localStorageSrv.getStorage(key));
-    if (reading.kind === "value") return reading.value;
-    if (reading.kind === "unreadable") logger.warn(`stored "${key}" cannot be read; it loads as if absent`);
-    return undefined;
+    const text = services().localStorageSrv.getStorage(key);
+    return readStoredItem(key, ITEM_RULES[key] as StoredItemRule<ItemValue<K>>, text);
   }
 
   private readPowerTime(): number | null {
     const text = services().localStorageSrv.getStorage("user-power-time");
-    const reading = readingOf("user-power-time", text);
+    const reading = readingOfItem("user-power-time", text);
     if (reading.kind === "value") return reading.value;
     if (reading.kind === "unreadable" && text !== this.m_reportedPowerTime) {
       this.m_reportedPowerTime = text;
-      logger.warn(`stored "user-power-time" cannot be read; it counts as now`);
+      warnUnreadable("user-power-time", "it counts as now");
     }
     return null;
   }
