@@ -1,7 +1,7 @@
 // Serves the built page from dist/ on 127.0.0.1 and prints its address.
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 
 const root = resolve(process.argv[2] ?? "dist");
 const port = Number(process.env.PORT ?? 0) || 8080;
@@ -19,10 +19,17 @@ const types = {
 export function startServer(dir = root, listenPort = port) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end("bad request");
+      return;
+    }
     // the path is resolved inside dir only: ".." cannot climb out of it
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, "");
+    const rel = normalize(path).replace(/^(\.\.[/\\])+/, "");
     let file = join(dir, rel);
-    if (!file.startsWith(dir)) {
+    if (file !== dir && !file.startsWith(dir + sep)) {
       res.writeHead(403).end();
       return;
     }
