@@ -1,4 +1,5 @@
-import { director, installBundle, START_SCENE } from "./runtime";
+import { director, installBundle } from "./runtime";
+import { firstSceneOf } from "./firstScene";
 import { installTestHook, WebHost } from "./runtime/web";
 import { resourceFiles } from "./resources";
 import { installGameRegistry } from "./game/engines/gameRegistry";
@@ -22,6 +23,6 @@ installBundle(resourceFiles);
 if (testing) installTestHook(host);
 
 // a test may name another scene, or register its own through the hook and load it then
-const scene = params.get("scene") ?? START_SCENE;
+const scene = firstSceneOf(location.search, testing || import.meta.env.DEV);
 if (!director.loadScene(scene) && !testing) throw new Error(`scene "${scene}" is missing`);
 window.__gameStarted?.();
