@@ -245,8 +245,8 @@ function townWall(c, w, h, rand) {
     );
   return (
     roofs +
-    path(crenels, { fill: c.mid, opacity: 0.45 }) +
-    path(`M0 ${wallTop + 30}H${w}M0 ${wallTop + 75}H${w}`, { stroke: PAPER, strokeWidth: 2, opacity: 0.35 }) +
+    path(crenels, { fill: "url(#w)" }) +
+    path(`M0 ${wallTop + 30}H${w}M0 ${wallTop + 75}H${w}`, { stroke: PAPER, strokeWidth: 2, opacity: 0.2 }) +
     tower(360) +
     tower(1120)
   );
@@ -287,10 +287,18 @@ function midLayer(c) {
   const [w, h] = SIZES.zhongjing_1;
   const rand = seeded(c.seed + 2);
   const ridge = periodicRidge(rand, w, { waves: [2, 3, 5], sharp: c.skyline === "pass" ? 2 : 1 });
-  const defs = linear("m", [
-    [0, c.mid, 0.5],
-    [1, c.mid, 0.05],
-  ]);
+  const defs =
+    linear("m", [
+      [0, c.mid, 0.5],
+      [1, c.mid, 0.05],
+    ]) +
+    // the town wall washes out toward its foot like the hills behind it
+    (c.skyline === "town"
+      ? linear("w", [
+          [0, c.mid, 0.6],
+          [1, c.mid, 0.12],
+        ])
+      : "");
   const hillTop = c.skyline === "hills" ? 120 : 190;
   let body = path(
     ridgeBand((x) => hillTop + 110 * (1 - ridge(x)), w, h, 20),

@@ -10,6 +10,7 @@ import { headPictures } from "./heads.mjs";
 import { iconPictures } from "./icons.mjs";
 import { jadePictures } from "./jades.mjs";
 import { hallPictures } from "./hall.mjs";
+import { hudPictures } from "./hud.mjs";
 import { writeSheets } from "./sheet.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../src/resources");
@@ -20,6 +21,7 @@ const pictures = {
   ...iconPictures(),
   ...jadePictures(),
   ...hallPictures(),
+  ...hudPictures(),
 };
 
 let bytes = 0;

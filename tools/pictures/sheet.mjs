@@ -52,7 +52,7 @@ const FAMILIES = {
   hall: (p) => /^(res\/ui\/(secretBox|public|weekReach|synthesis)|preloads\/prefabs)/.test(p),
 };
 
-function contactSheet(paths, src, family = () => true) {
+function contactSheet(paths, src, family = () => true, withChapters = true) {
   const tiles = paths
     .filter((p) => !p.startsWith("res/dynamic/fightScene/") && family(p))
     .map(
@@ -60,7 +60,7 @@ function contactSheet(paths, src, family = () => true) {
         `<figure><img src="${src(p)}"><img class="small" src="${src(p)}"><figcaption>${p}</figcaption></figure>`,
     )
     .join("");
-  const chapters = CHAPTER_IDS.map((id) => composedChapter(id, src)).join("");
+  const chapters = withChapters ? CHAPTER_IDS.map((id) => composedChapter(id, src)).join("") : "";
   return `<!doctype html><meta charset="utf-8"><style>
 body{margin:0;background:#7d7a74;font:11px sans-serif}
 .fight{position:relative;width:1500px;height:1334px;overflow:hidden;zoom:0.45;display:inline-block;margin:4px}
@@ -77,10 +77,7 @@ export function writeSheets(out, paths, root) {
   const src = (loadPath) => relative(dirname(out), join(root, `${loadPath}.svg`));
   writeFileSync(out, contactSheet(paths, src));
   for (const [name, family] of Object.entries(FAMILIES)) {
-    writeFileSync(
-      out.replace(/\.html$/, `-${name}.html`),
-      contactSheet(paths, src, family).replace(/<div class="fight">.*?<\/div><\/div>/g, ""),
-    );
+    writeFileSync(out.replace(/\.html$/, `-${name}.html`), contactSheet(paths, src, family, false));
   }
   for (const id of CHAPTER_IDS) {
     const page = `<!doctype html><style>body{margin:0}${FIGHTER_STYLE}.fight{position:relative;width:1500px;height:1334px;overflow:hidden}</style>`;

@@ -92,6 +92,7 @@ export function periodicRidge(rand, width, { waves = [1, 2, 3, 5], amplitude = 1
 /** A filled band under a ridge: from x 0 to width, down to `bottom`. */
 export function ridgeBand(height, width, bottom, step = 15) {
   const points = [];
-  for (let x = 0; x <= width; x += step) points.push([x, height(x)]);
+  // whole pixels: a ridge this soft needs no finer step, and the shorter numbers compress better
+  for (let x = 0; x <= width; x += step) points.push([x, Math.round(height(x))]);
   return `${polyline(points)}L${width} ${bottom}L0 ${bottom}Z`;
 }
