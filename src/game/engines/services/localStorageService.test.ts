@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger, MemoryStorage, useStorage } from "../../../runtime";
-import { localStorageService } from "./localStorageService";
+import { managers } from "../gameEngine";
+import { localStorageService, STORAGE_REFUSED_TEXT } from "./localStorageService";
 
 describe("localStorageService", () => {
   let backend: MemoryStorage;
@@ -46,5 +47,22 @@ describe("localStorageService", () => {
     expect(logger.lines.some((line) => line.level === "error" && line.text.includes("user-coins"))).toBe(
       true,
     );
+  });
+
+  it("tells the player once per run that nothing will be kept, in a message box", () => {
+    const shown = vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(() => {});
+    storage.setStorage("user-coins", 10);
+    expect(shown).not.toHaveBeenCalled();
+    backend.full = true;
+    storage.setStorage("user-coins", 20);
+    storage.setStorage("user-exps", 30);
+    backend.full = false;
+    storage.setStorage("user-coins", 40);
+    backend.full = true;
+    storage.setStorage("user-coins", 50);
+    expect(shown.mock.calls).toEqual([[STORAGE_REFUSED_TEXT]]);
+    // a new run tells it again
+    new localStorageService().setStorage("user-coins", 60);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 });

@@ -750,6 +750,13 @@ describe("stored values that cannot be read", () => {
     expect(CASES.map((entry) => entry.key)).toEqual(USER_STORAGE_KEYS);
   });
 
+  /** Items that follow from another: a carried soul must be one the player owns. */
+  const DEPENDENTS: Partial<Record<UserStorageKey, UserStorageKey[]>> = {
+    "user-soul-ids": ["user-soul-carry"],
+  };
+  const warningsBut = (key: UserStorageKey) =>
+    warnings().filter((w) => !(DEPENDENTS[key] ?? []).some((d) => w.includes(`"${d}"`)));
+
   it.each(
     CASES.flatMap(({ key, texts, absent, writes = [] }) =>
       texts.map((text) => ({ key, text, absent, writes })),
@@ -765,11 +772,11 @@ describe("stored values that cannot be read", () => {
 
       expect(loaded[key]).toEqual(absent);
       for (const other of USER_STORAGE_KEYS) {
-        if (other === key || writes.includes(other)) continue;
+        if (other === key || writes.includes(other) || DEPENDENTS[key]?.includes(other)) continue;
         expect(loaded[other], other).toEqual(expected[other]);
         expect(stored(other), other).toBe(good[other]);
       }
-      expect(warnings()).toEqual([expect.stringContaining(`"${key}"`)]);
+      expect(warningsBut(key)).toEqual([expect.stringContaining(`"${key}"`)]);
     },
   );
 
@@ -797,6 +804,63 @@ describe("stored values that cannot be read", () => {
     ["user-devil-count", ""],
   ] as const)("takes %s = %j as absent without a line", (key, text) => {
     profileOf({ ...saved(), [key]: text });
-    expect(warnings()).toEqual([]);
+    expect(warningsBut(key)).toEqual([]);
+  });
+});
+
+describe("a level-up while the storage refuses writes", () => {
+  const BODY = "user-player-body-json";
+  /** Level 1 with enough experience for level 2 stored, then the storage refuses the given keys. */
+  function profileRefusing(refused: readonly UserStorageKey[]): userService {
+    const profile = profileOf();
+    profile.setExps(profile.getNextLevelExps() + 5);
+    const storage = services().localStorageSrv;
+    const write = storage.setStorage.bind(storage);
+    vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(() => {});
+    vi.spyOn(storage, "setStorage").mockImplementation((key, value) =>
+      refused.includes(key as UserStorageKey) ? false : write(key, value),
+    );
+    return profile;
+  }
+  const reload = () => profileOf(Object.fromEntries(USER_STORAGE_KEYS.map((k) => [k, stored(k) ?? ""])));
+
+  it.each<[string, UserStorageKey[]]>([
+    ["nothing", []],
+    ["the experience", ["user-exps"]],
+    ["the level", [BODY]],
+    ["both", [BODY, "user-exps"]],
+  ])("refusing %s loses no progress on a reload", (_, refused) => {
+    const profile = profileRefusing(refused);
+    const cost = profile.getNextLevelExps();
+    const totalBefore = profile.getExps();
+    expect(profile.upLevelHp()).toBe(true);
+    vi.restoreAllMocks();
+    const again = reload();
+    // what the stored pair is worth: the experience in hand plus what its level cost
+    const worth = again.getExps() + (again.getUserLevel() === 2 ? cost : 0);
+    expect(worth).toBeGreaterThanOrEqual(totalBefore);
+    expect([1, 2]).toContain(again.getUserLevel());
+  });
+});
+
+describe("stored items that would stop the game", () => {
+  it.each([
+    ["[]", ["."]],
+    ['["v+>","-+>"]', [".", "v+>", "-+>"]],
+  ])("repairs a learned-move list %s without the tap on load, with one warning", (text, learned) => {
+    const profile = profileOf({ "user-skill-list": text });
+    expect(profile.getSkillIdList()).toEqual(learned);
+    expect(JSON.parse(stored("user-skill-list")!)).toEqual(learned);
+    expect(warnings()).toEqual([expect.stringContaining('"user-skill-list"')]);
+  });
+
+  it.each([
+    ['["s001"]', "s002", null, 1],
+    ["[]", "s001", null, 1],
+    ['["s001","s002"]', "s002", "s002", 0],
+  ])("with souls %s a stored carried soul %s loads as %s", (owned, carried, loaded, warned) => {
+    const profile = profileOf({ "user-soul-ids": owned, "user-soul-carry": carried });
+    expect(profile.getCarrySoulId()).toBe(loaded);
+    expect(warnings().filter((w) => w.includes('"user-soul-carry"'))).toHaveLength(warned);
   });
 });

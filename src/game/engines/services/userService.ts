@@ -62,6 +62,8 @@ const REVERSE_CIRCLE_SKILL_ID = "o+<";
 const REWARD_DIALOG_PREFAB = "gamePrefabs/getOverReward";
 const CLOUD_SYNC_INTERVAL_MS = 3000;
 const LOGIN_FAILED_TEXT = "登录失败";
+/** The basic attack: always learned. */
+const TAP_SKILL = ".";
 
 // ---- reading stored texts: each item has its own reader, and anything it cannot take counts as absent ----
 
@@ -224,7 +226,14 @@ export class userService extends superService {
       else this.m_playerBody.setNormalBody();
     },
     "user-skill-list": () => {
-      this.m_skillIdList = this.read("user-skill-list") ?? services().controlSrv.getNorSkillIdLists();
+      const list = this.read("user-skill-list") ?? services().controlSrv.getNorSkillIdLists();
+      // without the tap the hero refuses every move, and no fight could be won or left
+      if (!list.includes(TAP_SKILL)) {
+        logger.warn(`stored "user-skill-list" lacks the tap; it is learned again`);
+        list.unshift(TAP_SKILL);
+        this.storeJson("user-skill-list", list);
+      }
+      this.m_skillIdList = list;
     },
     "user-secret-key": () => {
       this.m_secretBoxKeys = this.read("user-secret-key") ?? 0;
@@ -244,7 +253,13 @@ export class userService extends superService {
       this.m_soulShardsIdList = this.read("user-soul-shards-ids") ?? [];
     },
     "user-soul-carry": () => {
-      this.m_carrySoulId = this.read("user-soul-carry") ?? null;
+      const carried = this.read("user-soul-carry") ?? null;
+      if (carried !== null && !this.m_soulIdList.includes(carried)) {
+        logger.warn(`stored "user-soul-carry" names a soul the player does not own; nothing is carried`);
+        this.m_carrySoulId = null;
+        return;
+      }
+      this.m_carrySoulId = carried;
     },
     "user-synthesis-equipment": () => {
       this.m_synthesisEquipmentList = this.read("user-synthesis-equipment") ?? [
@@ -344,12 +359,15 @@ export class userService extends superService {
     const next = this.getNextLevelExps();
     if (next === 0) return false;
     if (!(this.m_exps >= next)) return false;
+    const before = this.m_playerBody.getJsonBody();
     this.m_playerBody.setHpLevel(1, true);
     this.m_playerBody.setDefendLevel(1, true);
     this.m_playerBody.setAttackLevel(1, true);
     this.m_exps -= next;
-    this.store("user-exps", this.m_exps);
-    this.storeBody();
+    // the level before the experience that paid for it: a write refused in between may keep the
+    // old pair or give the level with the experience still in hand, never take the experience alone
+    if (this.storeBody() && !this.store("user-exps", this.m_exps))
+      this.storeJson("user-player-body-json", before);
     return true;
   }
 
@@ -797,15 +815,16 @@ export class userService extends superService {
     return ranged;
   }
 
-  private storeBody(): void {
-    this.storeJson("user-player-body-json", this.m_playerBody.getJsonBody());
+  private storeBody(): boolean {
+    return this.storeJson("user-player-body-json", this.m_playerBody.getJsonBody());
   }
 
-  private store(key: UserStorageKey, value: StoredValue): void {
-    services().localStorageSrv.setStorage(key, value);
+  /** False when the storage refused the write; the value in memory stays as it is. */
+  private store(key: UserStorageKey, value: StoredValue): boolean {
+    return services().localStorageSrv.setStorage(key, value);
   }
 
-  private storeJson(key: UserStorageKey, value: unknown): void {
-    services().localStorageSrv.setStorage(key, JSON.stringify(value));
+  private storeJson(key: UserStorageKey, value: unknown): boolean {
+    return this.store(key, JSON.stringify(value));
   }
 }
