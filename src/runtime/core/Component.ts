@@ -101,6 +101,7 @@ export class Component {
   _enable(): void {
     if (this._enabledCalled || !this._enabled || this._destroyed || !this._node.activeInHierarchy) return;
     this._enabledCalled = true;
+    lifecycle.treeChanged();
     this.hooks.onEnable?.();
     if (!this._started) lifecycle.queueStart(this);
   }
@@ -113,12 +114,14 @@ export class Component {
   _deactivate(): void {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
+    lifecycle.treeChanged();
     this.hooks.onDisable?.();
   }
 
   _runStart(): void {
     if (this._started || !this._enabledCalled || this._destroyed) return;
     this._started = true;
+    lifecycle.treeChanged();
     this.hooks.start?.();
   }
 
@@ -126,6 +129,7 @@ export class Component {
     if (this._destroyed) return;
     this._deactivate();
     this._destroyed = true;
+    lifecycle.treeChanged();
     scheduler.unscheduleAll(this);
     lifecycle.queueDestroy(this);
   }

@@ -1,9 +1,8 @@
-import type { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { lifecycle } from "./lifecycle";
 import { logger } from "./logger";
-import type { Node } from "./Node";
 import { scheduler } from "./Scheduler";
+import { UpdateLists, type FrameHook } from "./UpdateLists";
 import type { Scene } from "./Scene";
 import { registerReset } from "./resets";
 
@@ -44,6 +43,7 @@ export class Director extends EventTarget {
   private loader: SceneLoader;
   private frames = 0;
   private paused = false;
+  private readonly updates = new UpdateLists();
   sceneName = "";
 
   constructor() {
@@ -191,8 +191,8 @@ export class Director extends EventTarget {
     for (const s of this.systems) if (s.phase >= from && s.phase <= to) s.system.update(dt);
   }
 
-  private walk(hook: "update" | "lateUpdate", dt: number): void {
-    if (this.scene) visit(this.scene, hook, dt);
+  private walk(hook: FrameHook, dt: number): void {
+    if (this.scene) this.updates.run(this.scene, hook, dt);
   }
 
   private endScene(): void {
@@ -213,14 +213,6 @@ export class Director extends EventTarget {
     this.emit("scene-launched", next.name);
     next.onLaunched?.();
   }
-}
-
-function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
-  if (!node.activeInHierarchy) return;
-  for (const comp of node.components as Component[]) {
-    if (comp._started && comp._enabledCalled && !comp._destroyed) comp.hooks[hook]?.(dt);
-  }
-  for (const child of [...node.children]) visit(child, hook, dt);
 }
 
 export const director = new Director();

@@ -161,6 +161,7 @@ export class Node extends EventTarget {
     child._arrival = arrivalCounter++;
     this._children.push(child);
     this.sortChildren();
+    lifecycle.treeChanged();
     child.refreshActive();
   }
 
@@ -221,6 +222,7 @@ export class Node extends EventTarget {
   attachComponent(comp: Component): void {
     comp._node = this;
     this._components.push(comp);
+    lifecycle.treeChanged();
     if (this._activeInHierarchy) {
       comp._load();
       comp._enable();
@@ -252,6 +254,7 @@ export class Node extends EventTarget {
     if (!target || target._node !== this) return;
     target._markDestroyed();
     this._components = this._components.filter((c) => c !== target);
+    lifecycle.treeChanged();
   }
 
   // ---- space ----
@@ -305,6 +308,7 @@ export class Node extends EventTarget {
 
   sortChildren(): void {
     this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    lifecycle.treeChanged();
   }
 
   /** Scene roots are switched on by the director. */
@@ -318,6 +322,7 @@ export class Node extends EventTarget {
 
   protected setActiveInHierarchy(value: boolean): void {
     if (value === this._activeInHierarchy) return;
+    lifecycle.treeChanged();
     const changed: Node[] = [];
     this.collectActivation(value, changed);
     if (value) {
@@ -343,10 +348,12 @@ export class Node extends EventTarget {
     if (!parent) return;
     parent._children = parent._children.filter((c) => c !== this);
     this._parent = null;
+    lifecycle.treeChanged();
   }
 
   private markDestroyed(): void {
     this._valid = false;
+    lifecycle.treeChanged();
     for (const comp of this._components) comp._markDestroyed();
     lifecycle.nodeDestroyed(this);
     this.removeAllListeners();

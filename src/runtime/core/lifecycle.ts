@@ -8,6 +8,16 @@ export class Lifecycle {
   private pendingStart: Component[] = [];
   private pendingDestroy: Component[] = [];
   private destroyHooks: NodeHook[] = [];
+  private version = 0;
+
+  /** Moves on whenever the tree or a component's part in the frame changes, so lists built from the tree know to rebuild. */
+  get treeVersion(): number {
+    return this.version;
+  }
+
+  treeChanged(): void {
+    this.version++;
+  }
 
   queueStart(comp: Component): void {
     this.pendingStart.push(comp);
