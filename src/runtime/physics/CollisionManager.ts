@@ -1,5 +1,6 @@
 import { director, FramePhase, type FrameSystem } from "../core/Director";
 import type { BoxCollider } from "./BoxCollider";
+import { overlappingPairs } from "./overlappingPairs";
 import { registerReset } from "../core/resets";
 
 type ContactHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
@@ -91,19 +92,19 @@ export class CollisionManager implements FrameSystem {
       this.contacts.delete(key);
       this.report(contact, "onCollisionExit");
     }
-    for (let i = 0; i < live.length; i++) {
-      for (let j = i + 1; j < live.length; j++) {
-        const [a, b] = [live[i], live[j]];
-        // a callback earlier in this pass may have disabled or destroyed one of them
-        if (!a.alive || !b.alive || !this.touching(a, b)) continue;
-        const key = `${a.id}:${b.id}`;
-        const known = this.contacts.get(key);
-        if (known) this.report(known, "onCollisionStay");
-        else {
-          const contact: Contact = { a, b, told: [false, false] };
-          this.contacts.set(key, contact);
-          this.report(contact, "onCollisionEnter");
-        }
+    const n = live.length;
+    for (const pair of overlappingPairs(live.map((entry) => entry.collider.world.aabb))) {
+      const a = live[Math.floor(pair / n)];
+      const b = live[pair % n];
+      // a callback earlier in this pass may have disabled or destroyed one of them
+      if (!a.alive || !b.alive || !this.touching(a, b)) continue;
+      const key = `${a.id}:${b.id}`;
+      const known = this.contacts.get(key);
+      if (known) this.report(known, "onCollisionStay");
+      else {
+        const contact: Contact = { a, b, told: [false, false] };
+        this.contacts.set(key, contact);
+        this.report(contact, "onCollisionEnter");
       }
     }
   }
