@@ -11,7 +11,6 @@ import {
   path,
   PAPER,
   periodicRidge,
-  polyline,
   r,
   radial,
   rect,
@@ -542,12 +541,14 @@ export function backgroundPictures() {
   return files;
 }
 
-/** A chapter's scene in one picture, for the campaign map page and the fight loading screen. */
+/**
+ * A chapter's scene in one picture, for the campaign map page: its sky, sun and far peaks, with the
+ * fight's own middle layer (hills, bamboo, town wall or snowy pines) set on the horizon.
+ */
 export function chapterPanorama(id, width, height) {
   const c = CHAPTERS[id];
   const rand = seeded(c.seed + 9);
   const back = periodicRidge(rand, width, { ...c.farShape });
-  const mid = periodicRidge(rand, width, { waves: [2, 3, 5], sharp: 1 });
   const defs =
     linear("p", [
       [0, c.sky[0]],
@@ -556,12 +557,14 @@ export function chapterPanorama(id, width, height) {
     linear("f", [
       [0, c.snow ? "#fbfbf8" : c.far, 0.7],
       [1, c.far, 0.1],
-    ]) +
-    linear("q", [
-      [0, c.mid, 0.7],
-      [1, c.mid, 0.15],
     ]);
   const horizon = height * 0.72;
+  const [midWidth, midHeight] = SIZES.zhongjing_1;
+  const midShown = (width / midWidth) * 2;
+  const middle = midLayer(c).replace(
+    /^<svg[^>]*>/,
+    `<svg y="${r(horizon - midHeight * midShown)}" width="${width}" height="${r(midHeight * midShown)}" viewBox="0 0 ${midWidth / 2} ${midHeight}">`,
+  );
   const body =
     rect(0, 0, width, height, { fill: "url(#p)" }) +
     circle(width * 0.74, height * 0.24, height * 0.1, { fill: c.sun[0], opacity: c.sun[1] }) +
@@ -569,17 +572,8 @@ export function chapterPanorama(id, width, height) {
       ridgeBand((x) => height * 0.2 + height * 0.4 * (1 - back(x)), width, horizon, 20),
       { fill: "url(#f)" },
     ) +
-    path(
-      ridgeBand((x) => height * 0.5 + height * 0.2 * (1 - mid(x)), width, horizon, 20),
-      { fill: "url(#q)" },
-    ) +
+    middle.trim() +
     rect(0, horizon, width, height - horizon, { fill: c.ground[0] }) +
-    path(
-      polyline([
-        [0, horizon],
-        [width, horizon],
-      ]),
-      { stroke: INK, strokeWidth: 3, opacity: 0.3 },
-    );
+    path(`M0 ${r(horizon)}H${width}`, { stroke: INK, strokeWidth: 3, opacity: 0.3 });
   return svg(width, height, body, { defs });
 }
