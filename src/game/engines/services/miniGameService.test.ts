@@ -3,7 +3,12 @@ import { AppTopOn } from "../../../AppTopOn";
 import { logger, sys } from "../../../runtime";
 import { Harness } from "../../../runtime/headless";
 import { gameConfig } from "../configs/gameConfig";
+import { FakeMiniGameHost } from "@support/fakeMiniGameHost";
+import { blApi } from "./miniGameContent/bl/blApi";
 import { h5Api } from "./miniGameContent/h5/h5Api";
+import { huaweiApi } from "./miniGameContent/huawei/huaweiApi";
+import { ttApi } from "./miniGameContent/tt/ttApi";
+import { wxApi } from "./miniGameContent/wx/wxApi";
 import { miniGameService } from "./miniGameService";
 
 const shippedCoolDown = gameConfig.FULL_SCREEN_VIDEO_TIME;
@@ -18,7 +23,7 @@ afterEach(() => {
 });
 
 describe("miniGameService", () => {
-  it("has no adapter before its load step, then always the web and app adapter, its units created", () => {
+  it("has no adapter before its load step, then on the web the web and app adapter, its units created", () => {
     const platform = new miniGameService();
     expect(platform.getAppApiInstance()).toBeNull();
     platform.loadService();
@@ -28,6 +33,38 @@ describe("miniGameService", () => {
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(order).not.toContain(-1);
+  });
+
+  it.each([
+    { hosts: ["wx"], adapter: wxApi },
+    { hosts: ["tt"], adapter: ttApi },
+    { hosts: ["bl"], adapter: blApi },
+    { hosts: ["qg"], adapter: huaweiApi },
+    { hosts: ["wx", "tt"], adapter: ttApi },
+    { hosts: ["wx", "bl"], adapter: blApi },
+  ])("builds the adapter of the host whose object is there: $hosts", ({ hosts, adapter }) => {
+    const fakes = hosts.map((name) => {
+      const fake = new FakeMiniGameHost();
+      host.globals.set(name, fake);
+      return fake;
+    });
+    const platform = new miniGameService();
+    platform.loadService();
+    expect(platform.getAppApiInstance()).toBeInstanceOf(adapter);
+    const created = fakes.map((fake) => fake.videos.length + fake.calls.length + (fake.shareHook ? 1 : 0));
+    expect(created.filter((count) => count > 0)).toHaveLength(1);
+  });
+
+  it.each([
+    { what: "a text", value: "wx" },
+    { what: "an object without the host's functions", value: { showToast: () => {} } },
+    { what: "null", value: null },
+  ])("refuses a host object that is $what with a log line, and runs as on the web", ({ value }) => {
+    host.globals.set("wx", value);
+    const platform = new miniGameService();
+    platform.loadService();
+    expect(platform.getAppApiInstance()).toBeInstanceOf(h5Api);
+    expect(logger.find("平台对象 wx 缺少")).toHaveLength(1);
   });
 
   it("publishes the bridge in the globals of the host it loads under", () => {

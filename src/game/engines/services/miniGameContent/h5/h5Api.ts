@@ -2,6 +2,7 @@ import { AppTopOn } from "../../../../../AppTopOn";
 import { logger, OS, type Sprite } from "../../../../../runtime";
 import { managers } from "../../../gameEngine";
 import type { analyticsBase } from "../analyticsBase";
+import { interstitialPacing } from "../interstitialPacing";
 import {
   miniApp,
   type HostCallbacks,
@@ -17,17 +18,13 @@ import type { nativeAdInfo } from "../nativeAdInfo";
 import type { LoginResult, UserInfo, UserInfoResult } from "../userInfo";
 
 const REWARD_STATE = "reward";
-/** Calls of `fullScreenVideo` that only count before interstitials start. */
-const FULL_VIDEO_WARM_UP = 2;
 
 /**
  * The adapter of a web page and of the Android and iOS apps. Rewarded videos pay at once, except in
  * the Android app, where the native ad bridge must report the video watched.
  */
 export class h5Api extends miniApp {
-  /** Whether `fullScreenVideo` asks for interstitials yet. */
-  isFullVideo = false;
-  fullNum = 0;
+  readonly fullVideoPacing = new interstitialPacing();
 
   /** The guest that the player is without a host login; a fresh record each time. */
   static getRandNameAndUrl(): UserInfo {
@@ -131,15 +128,7 @@ export class h5Api extends miniApp {
 
   /** The first two calls of a run only count; every later one asks the bridge for an interstitial. */
   fullScreenVideo(): void {
-    if (!this.isFullVideo) {
-      this.fullNum++;
-      if (this.fullNum >= FULL_VIDEO_WARM_UP) {
-        this.isFullVideo = true;
-        this.fullNum = 0;
-        logger.log("启动全屏");
-      }
-      return;
-    }
+    if (!this.fullVideoPacing.next()) return;
     logger.log("打开全屏");
     AppTopOn.playInsertAd(() => {});
   }
