@@ -1,5 +1,5 @@
-// The battle scene of the test world: the real hub, controller, fighter models, box layer, clash
-// service and collision, with the scripted fighter view on every fighter node. Import it through
+// The battle scene of the test world: the real hub, controller, fighter models, views, effect, box
+// and fighter layers, clash service and collision, on the real prefabs and skeleton data. Import it through
 // `openFightWorld`, which gives each test its own module graph, as a page load does.
 import { vi } from "vitest";
 import {
@@ -10,21 +10,29 @@ import {
   n,
   Prefab,
   ref,
+  resources,
+  type BundleFiles,
   scheduler,
   type Node,
-  type Vec2,
 } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
 import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
-import type { GameEventListener, GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
-import { node_pool, type PoolNode } from "../../src/game/engines/libs/node_pool";
+import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
 import { physics_tool } from "../../src/game/engines/libs/physics_tool";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
 import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
 import { battleLayer } from "../../src/game/scenes/game/battleLayer";
-import { scriptedPlayerView } from "./scriptedPlayerView";
+import type {
+  EnemyProtoInfo,
+  LevelInfo,
+  PreparedLevelInfo,
+} from "../../src/game/engines/managers/level/levelTypes";
+import { player } from "../../src/game/prefabs/player";
+import { fightLayer } from "../../src/game/scenes/game/fightLayer";
+import { fightEffectLayer } from "../../src/game/scenes/game/fightEffectLayer";
+import { nextRandoms, spawnEntry, useLevel } from "./spawnRecords";
 
 /** The battle scene's root: the hub's shared scheduler, the per-frame driver and the shutter's stand-in. */
 export class fightFixtureRoot extends Component {
@@ -44,55 +52,9 @@ export class fightFixtureRoot extends Component {
   }
 }
 
-/** The fighter layer: a pool of fighter nodes, each tagged with the fighter it shows. */
-export class fightLayer extends node_pool {
-  onLoad(): void {
-    const on = <K extends GameEventName>(name: K, handler: GameEventListener<K>) =>
-      gameEngine.on(name, handler, this);
-    on("gameManager.onAddPlayer", (id: string, position: Vec2) => {
-      const node = this.newPoolNode(this.node);
-      node.pool_property!.other = id;
-      node.setPosition(position.x, position.y);
-    });
-    on("gamePlayer.onInit", (id: string) => {
-      const node = this.nodeOf(id);
-      if (!node) return;
-      viewOf(node)?.onInit(id);
-      gameEngine.emit("battleLayer.onInit", id, node);
-    });
-    on("gamePlayer.onWaitHit", (id: string) => {
-      const node = this.nodeOf(id);
-      if (node) gameEngine.emit("battleLayer.onWaitBoxFrame", id, node);
-    });
-    on("gamePlayer.onAddSkill", (skillId: string, id: string, targetId: string | null) => {
-      const node = this.nodeOf(id);
-      if (node) viewOf(node)?.onSkill(skillId, targetId);
-    });
-    on("gameManager.clearEnemyPlayers", () => {
-      const heroId = managers().gameMgr.getPlayerMe()?.id;
-      for (const node of [...this.getAllNodes()])
-        if (node.pool_property?.other !== heroId) this.deletePoolNode(node);
-    });
-    on("gameManager.clearPlayersOfId", (id: string) => {
-      const node = this.nodeOf(id);
-      if (node) this.deletePoolNode(node);
-    });
-  }
-
-  /** The first live node that shows the fighter. */
-  nodeOf(id: string): PoolNode | null {
-    return this.getAllNodes().find((node) => node.pool_property?.other === id) ?? null;
-  }
+export function viewOf(node: Node): player | null {
+  return node.getComponent(player);
 }
-
-export function viewOf(node: Node): scriptedPlayerView | null {
-  return node.getComponent(scriptedPlayerView);
-}
-
-const FIGHTER_PATH = "fight/fighter";
-
-/** The fighter prefab: the view first, so the pool re-runs its load and start on every reuse. */
-const FIGHTER = n("fighter", {}, [c(scriptedPlayerView)]);
 
 const SCENE = n(
   "Canvas",
@@ -112,7 +74,10 @@ const SCENE = n(
       // the door has no skeleton here: its look is the presentation's
       [n("nextWave"), n("goClear")],
     ),
-    n("fightLayer", {}, [c(fightLayer, { prefab: asset(FIGHTER_PATH, Prefab) })]),
+    n("fightLayer", {}, [c(fightLayer, { prefab: asset("preloads/prefabs/player/player", Prefab) })]),
+    n("fightEffectLayer", {}, [
+      c(fightEffectLayer, { prefab: asset("preloads/prefabs/play_effect", Prefab) }),
+    ]),
   ],
 );
 
@@ -125,7 +90,10 @@ export interface SentEvent {
   state: GAME_STATE;
 }
 
-export type WorldOptions = Omit<HeadlessOptions, "bundle">;
+export interface WorldOptions extends Omit<HeadlessOptions, "bundle"> {
+  /** Files of the bundle to add or replace, by their bundle key ("./<path>.skel.json"). */
+  files?: BundleFiles;
+}
 
 /** The campaign's entrance to a fight: the hall selects, then hands over through the battle loading. */
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
@@ -145,7 +113,7 @@ export class FightWorld {
     installGameRegistry();
     this.h = new Harness({
       ...options,
-      bundle: { ...resourceFiles, "./scenes/game.scene.ts": SCENE, [`./${FIGHTER_PATH}.prefab.ts`]: FIGHTER },
+      bundle: { ...resourceFiles, "./scenes/game.scene.ts": SCENE },
     });
     this.h.boot("hall");
     let loaded = false;
@@ -203,11 +171,33 @@ export class FightWorld {
     return this.layerOf("battleLayer", battleLayer);
   }
 
+  effectLayer(): fightEffectLayer {
+    return this.layerOf("fightEffectLayer", fightEffectLayer);
+  }
+
+  /** The bundle's load faults: delay or fail a path. */
+  get loadFaults() {
+    return resources.faults;
+  }
+
+  /** The next fight is fought on these waves (entries completed from the catalogue by id). */
+  useWaves(waves: Partial<EnemyProtoInfo>[][], fields: Partial<LevelInfo> = {}): PreparedLevelInfo {
+    return useLevel(
+      waves.map((wave) => wave.map((entry) => spawnEntry(entry))),
+      fields,
+    );
+  }
+
+  /** The next values of `random()`, then the seeded source again. */
+  nextRandoms(...values: number[]): void {
+    nextRandoms(...values);
+  }
+
   fighterLayer(): fightLayer {
     return this.layerOf("fightLayer", fightLayer);
   }
 
-  viewOf(fighter: gamePlayer): scriptedPlayerView {
+  viewOf(fighter: gamePlayer): player {
     const node = fighter.getNode();
     const view = node ? viewOf(node) : null;
     if (!view) throw new Error(`fighter ${fighter.id} has no view`);

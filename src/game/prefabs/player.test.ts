@@ -1,0 +1,387 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { randomSource } from "../../runtime";
+import type { FightWorld } from "@support/wholeFight";
+import { FightInput, KEY } from "@support/fightInput";
+import { openFightWorld } from "@support/fightWorld";
+import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
+import type { EnemyProtoInfo } from "../engines/managers/level/levelTypes";
+import { jitter, parseMoveData } from "./player";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Frames a timer of `seconds` waits on the 60 Hz clock. */
+const framesOf = (seconds: number) => Math.round(seconds * 60);
+
+/**
+ * A campaign fight of one wave, stepped until the hero waits and every enemy is bound with its
+ * skeleton. Enemies are placed far off on the right unless the test places them.
+ */
+async function fightAgainst(
+  wave: Partial<EnemyProtoInfo>[] = [{ id: "e10101" }],
+  { stamp = 0, level = 1, saved = {} as Record<string, string> } = {},
+): Promise<FightWorld> {
+  const world = await openFightWorld({ saved });
+  world.enterFight(() => {
+    const selected = world.hub.managers.levelMgr.setCurrLevelPos(stamp, level);
+    world.useWaves([wave]);
+    return selected;
+  });
+  world.h.stepUntil(
+    () =>
+      world.enemies().length === wave.length &&
+      world.enemies().every((enemy) => !world.viewOf(enemy).isLoadSkeletonIng()) &&
+      world.hero().getState() === GAME_PLAYER_STATE.WAIT,
+    600,
+  );
+  return world;
+}
+
+/** Keeps the enemies where they stand and out of the fight's way. */
+function holdEnemies(world: FightWorld, x = 2000): void {
+  for (const enemy of world.enemies()) {
+    vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
+    const view = world.viewOf(enemy);
+    view.m_walkMoveAction?.stop();
+    view.m_walkMoveAction = null;
+    enemy.getNode()!.x = x;
+  }
+}
+
+function animationsPlayed(world: FightWorld, fighterView = world.viewOf(world.hero())): string[] {
+  const names: string[] = [];
+  const setAnimation = fighterView.sk!.setAnimation.bind(fighterView.sk!);
+  vi.spyOn(fighterView.sk!, "setAnimation").mockImplementation((track, name, loop) => {
+    names.push(name);
+    return setAnimation(track, name, loop);
+  });
+  return names;
+}
+
+describe("the normal attack's combo", () => {
+  it("plays Hit_01 to Hit_04 with the combo counts 0 to 3 on their boxes, then Hit_01 again", async () => {
+    const world = await fightAgainst();
+    holdEnemies(world);
+    const hero = world.hero();
+    const names = animationsPlayed(world);
+    const input = new FightInput(world);
+    const from = world.events.length;
+    for (let i = 0; i < 5; i++) {
+      world.h.stepUntil(() => hero.getWaitSkillId() === null, 120);
+      input.key(KEY.J);
+      world.h.step();
+    }
+    world.h.stepUntil(() => hero.getState() === GAME_PLAYER_STATE.WAIT, 300);
+    const boxes = world.events
+      .slice(from)
+      .filter((e) => e.name === "battleLayer.onAddAttack" && e.args[0] === ".")
+      .map((e) => e.args[3]);
+    expect(names.filter((name) => name.startsWith("Hit_"))).toEqual([
+      "Hit_01",
+      "Hit_02",
+      "Hit_03",
+      "Hit_04",
+      "Hit_01",
+    ]);
+    expect(boxes).toEqual([0, 1, 2, 3, 0]);
+  });
+
+  it.each([
+    { wait: 0.4, next: "Hit_02" },
+    { wait: 0.55, next: "Hit_01" },
+  ])("a tap $wait s after the last one's End plays $next", async ({ wait, next }) => {
+    const world = await fightAgainst();
+    holdEnemies(world);
+    const hero = world.hero();
+    const names = animationsPlayed(world);
+    const input = new FightInput(world);
+    input.key(KEY.J);
+    world.h.stepUntil(() => world.sent("battleLayer.onPlayerClearAttack").length > 0, 60);
+    world.h.stepUntil(() => hero.getHitOver(), 60);
+    world.h.step(framesOf(wait));
+    input.key(KEY.J);
+    world.h.step(2);
+    expect(names.filter((name) => name.startsWith("Hit_"))).toEqual(["Hit_01", next]);
+  });
+
+  it("a tap still playing when the combo resets counts as finished, so the next tap and the run-out go on", async () => {
+    // a tap whose animation runs on for a second after its "End"
+    const hero = JSON.parse(heroSkeleton()) as { animations: Record<string, { events: { time: number }[] }> };
+    const tap = hero.animations.Hit_01;
+    (tap as unknown as { duration: number }).duration = 1.5;
+    const world = await openLongTapWorld(JSON.stringify(hero));
+    holdEnemies(world);
+    const me = world.hero();
+    const input = new FightInput(world);
+    input.key(KEY.J);
+    world.h.stepUntil(() => me.getHitOver(), 60);
+    world.h.step(framesOf(0.55));
+    expect(world.h.logs.some((line) => line.text === "清除连击")).toBe(true);
+    world.h.step(2);
+    expect(me.getState()).toBe(GAME_PLAYER_STATE.WAIT);
+    expect(input.key(KEY.J)).toBe(".");
+    world.h.step(2);
+    expect(world.viewOf(me).m_currSpAnimationName).toBe("Hit_01");
+  });
+});
+
+const HERO_FILE = import.meta.glob("../../resources/preloads/prefabs/player/hero.skel.json", {
+  eager: true,
+  query: "?raw",
+  import: "default",
+});
+
+function heroSkeleton(): string {
+  return Object.values(HERO_FILE)[0] as string;
+}
+
+async function openLongTapWorld(hero: string): Promise<FightWorld> {
+  const world = await openFightWorld({ files: { "./preloads/prefabs/player/hero.skel.json": hero } });
+  world.enterFight(() => {
+    const selected = world.hub.managers.levelMgr.setCurrLevelPos(0, 1);
+    world.useWaves([[{ id: "e10101" }]]);
+    return selected;
+  });
+  world.h.stepUntil(
+    () => world.hero().getState() === GAME_PLAYER_STATE.WAIT && world.enemies().length > 0,
+    600,
+  );
+  return world;
+}
+
+describe("MoveData", () => {
+  it.each([
+    { value: "300.0.30.2", move: { distance: 300, frames: 30, easing: 2 } },
+    { value: "-200.0.12.2", move: { distance: -200, frames: 12, easing: 2 } },
+    { value: "", move: null },
+  ])("reads $value", ({ value, move }) => {
+    expect(parseMoveData(value)).toEqual(move);
+  });
+
+  it.each([
+    { slow: 1, frames: 12 },
+    { slow: 0.5, frames: 24 },
+  ])(
+    "the dash without a target moves 300 px in $frames frames at the slow factor $slow",
+    async ({ slow, frames }) => {
+      const world = await fightAgainst();
+      holdEnemies(world);
+      const hero = world.hero();
+      const view = world.viewOf(hero);
+      view.m_isSlow = slow !== 1;
+      view.m_currSlowSpeed = slow;
+      const node = hero.getNode()!;
+      const x0 = node.x;
+      view.onSkill("-+>", null);
+      // the event itself comes a little later on a slowed track
+      world.h.step(frames - 2);
+      expect(node.x - x0).toBeLessThan(300);
+      world.h.step(8);
+      expect(node.x - x0).toBeCloseTo(300, 6);
+    },
+  );
+
+  it.each([
+    { what: "a tap stops 10 px short of the edge", skill: ".", gap: 30, moved: 20 },
+    { what: "a tap moves no more than its distance field", skill: ".", gap: 100, moved: 40 },
+    { what: "a tap with a gap of 5 px moves 0", skill: ".", gap: 5, moved: 0 },
+    { what: "the dash may pass the edge, never its distance field", skill: "-+>", gap: 100, moved: 300 },
+  ])("towards a target: $what", async ({ skill, gap, moved }) => {
+    const world = await fightAgainst();
+    holdEnemies(world);
+    const hero = world.hero();
+    const enemy = world.enemies()[0];
+    const node = hero.getNode()!;
+    enemy.getNode()!.x = node.x + gap + hero.getSize().width / 2 + enemy.getSize().width / 2;
+    const x0 = node.x;
+    world.viewOf(hero).onSkill(skill, enemy.id);
+    world.h.step(30);
+    expect(node.x - x0).toBeCloseTo(moved, 6);
+  });
+
+  it("the retreat steps back from the enemy it faces", async () => {
+    const world = await fightAgainst();
+    holdEnemies(world);
+    const hero = world.hero();
+    const node = hero.getNode()!;
+    for (const facing of [GAME_PLAYER_DIRECTION.RIGHT, GAME_PLAYER_DIRECTION.LEFT]) {
+      hero.setDirection(facing);
+      const x0 = node.x;
+      world.viewOf(hero).onSkill("-+<", null);
+      world.h.step(40);
+      expect(Math.sign(node.x - x0)).toBe(facing === GAME_PLAYER_DIRECTION.RIGHT ? -1 : 1);
+    }
+  });
+});
+
+describe("hit reactions", () => {
+  it.each([
+    { distance: 100, randoms: [0.99, 0.9], pushed: 114 },
+    { distance: 100, randoms: [0.99, 0.1], pushed: 86 },
+    { distance: 15, randoms: [0.99, 0.9], pushed: 16 },
+    { distance: 15, randoms: [0.99, 0.1], pushed: 14 },
+    { distance: 13, randoms: [0.99, 0.9], pushed: 13 },
+  ])("the knock-back of $distance px with jitter gives $pushed", ({ distance, randoms, pushed }) => {
+    const next = vi.spyOn(randomSource, "next");
+    for (const value of randoms) next.mockReturnValueOnce(value);
+    expect(jitter(distance)).toBe(pushed);
+  });
+
+  it("an armoured enemy hit by /+> only shows the spark and hears the blow; unarmoured it is pushed and launched", async () => {
+    const world = await fightAgainst([{ id: "e10101", hegemonyDefend: 50, gravity: 1.5 }]);
+    holdEnemies(world, 600);
+    const enemy = world.enemies()[0];
+    const view = world.viewOf(enemy);
+    const node = enemy.getNode()!;
+    enemy.getBody().setCurrHegemony(50);
+    const sparks = view.bombPointNodes!.children.length;
+    const from = world.h.frames;
+    const [x0, y0] = [node.x, node.y];
+    enemy.onOutHit(GAME_PLAYER_DIRECTION.RIGHT, "/+>", world.hero().id, 0);
+    world.h.step();
+    expect(view.bombPointNodes!.children.length).toBe(sparks + 1);
+    expect(world.h.audio.played(from)).toContain("unit_hit_1");
+    world.h.step(80);
+    expect([node.x, node.y]).toEqual([x0, y0]);
+
+    enemy.getBody().setCurrHegemony(0);
+    world.nextRandoms(0.99, 0.9);
+    enemy.onOutHit(GAME_PLAYER_DIRECTION.RIGHT, "/+>", world.hero().id, 0);
+    world.h.step(framesOf(0.6));
+    expect(node.y).toBeCloseTo(-10 + 120 * 1.5, 0);
+    world.h.step(framesOf(0.6) + 2);
+    expect(node.y).toBe(-10);
+    expect(node.x).toBeCloseTo(x0 + 10, 6);
+  });
+
+  it.each([
+    { section: 0, height: 20 },
+    { section: 1, height: 0 },
+    { section: 5, height: 0 },
+  ])("v+> section $section launches $height px and still reports a launch", async ({ section, height }) => {
+    const world = await fightAgainst([{ id: "e10101", gravity: 1 }]);
+    holdEnemies(world, 600);
+    const enemy = world.enemies()[0];
+    const view = world.viewOf(enemy);
+    const node = enemy.getNode()!;
+    expect(view.onIsOutHitSky(GAME_PLAYER_DIRECTION.RIGHT, "v+>", null, section)).toBe(true);
+    let top = node.y;
+    world.h.stepUntil(() => {
+      top = Math.max(top, node.y);
+      return view.m_upDownMoveAction === null;
+    }, 120);
+    expect(top).toBeCloseTo(-10 + height, 0);
+  });
+
+  it("a drifting enemy is lifted 8 px by each hit and hangs there until the ultimate lets go", async () => {
+    const world = await fightAgainst();
+    holdEnemies(world, 600);
+    const enemy = world.enemies()[0];
+    const view = world.viewOf(enemy);
+    const node = enemy.getNode()!;
+    view.onHitDrift("o+>");
+    world.h.step(20);
+    expect(enemy.isHitDrift()).toBe(true);
+    expect(view.sk!.paused).toBe(true);
+    const hung = node.y;
+    expect(hung).toBeGreaterThanOrEqual(-10 + 150);
+    view.onOutHit(GAME_PLAYER_DIRECTION.RIGHT, "o+>", null, 0);
+    world.h.step(20);
+    expect(node.y).toBeCloseTo(hung + 8, 6);
+    expect(view.sk!.paused).toBe(true);
+  });
+
+  it("the hero killed while pushed plays Die_01 and the revive offer comes a second later", async () => {
+    const world = await fightAgainst();
+    holdEnemies(world);
+    const hero = world.hero();
+    const view = world.viewOf(hero);
+    view.onOutHit(GAME_PLAYER_DIRECTION.LEFT, "-|+>", null, 0);
+    const from = world.h.frames;
+    view.onPlayerDeath();
+    expect(view.m_currSpAnimationName).toBe("Die_01");
+    world.h.stepUntil(() => world.sent("gameManager.onShowLevelFail").length > 0, 120);
+    expect(world.sent("gameManager.onShowLevelFail")[0].frame - from).toBe(framesOf(1));
+  });
+});
+
+describe("the wave run-out", () => {
+  it.each([{ at: "idle" }, { at: "mid-attack" }])(
+    "from $at: the marker at once, the dash 0.8 s, the door 1.5 s and the shutter 2.09 s after it starts",
+    async ({ at }) => {
+      const world = await fightAgainst();
+      holdEnemies(world);
+      const hero = world.hero();
+      const view = world.viewOf(hero);
+      if (at === "mid-attack") {
+        new FightInput(world).key(KEY.I);
+        world.h.step(2);
+        view.onPlayerCurrWaveSuccess();
+        expect(world.sent("gameManager.onCurrWaveSuccess")).toEqual([]);
+        world.h.stepUntil(() => world.sent("gameManager.onCurrWaveSuccess").length > 0, 120);
+      } else view.onPlayerCurrWaveSuccess();
+      const start = world.sent("gameManager.onCurrWaveSuccess")[0].frame;
+      world.h.step(framesOf(2.2));
+      const dash = world.sent("fightSkillTitleLayer.addSkillTitle").filter((e) => e.frame >= start);
+      expect(dash.map((e) => e.args[1])).toEqual(["残云"]);
+      expect([
+        dash[0].frame - start,
+        world.sent("gameManager.onCurrWaveDoor")[0].frame - start,
+        world.sent("gameManager.onWaveGoBlack")[0].frame - start,
+      ]).toEqual([framesOf(0.8), framesOf(1.5), Math.ceil(2.09 * 60)]);
+      expect(hero.getDirection()).toBe(GAME_PLAYER_DIRECTION.RIGHT);
+    },
+  );
+});
+
+describe("the tutorial's steps in the fight", () => {
+  it.each([
+    { what: "step 2 at 370 px with the counter at 2", level: 0, counter: 2, distance: 370, step: 2 },
+    { what: "nothing with the counter at 3", level: 0, counter: 3, distance: 370, step: null },
+    { what: "step 4 within 150 px", level: 0, counter: 4, distance: 140, step: 4 },
+  ])("first level, wave 0: $what", async ({ level, counter, distance, step }) => {
+    const world = await fightAgainst([{ id: "e10101" }], { level });
+    holdEnemies(world);
+    world.hub.services.newPlayerSrv.setCurrStep(counter);
+    const from = world.events.length;
+    world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
+    world.h.step();
+    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
+    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+  });
+
+  it.each([
+    {
+      what: "fires step 21 and refills MP at 119 px",
+      mode: "campaign",
+      counter: 21,
+      distance: 119,
+      step: 21,
+      mp: 100,
+    },
+    {
+      what: "keeps refilling MP once the step is done",
+      mode: "campaign",
+      counter: 22,
+      distance: 119,
+      step: null,
+      mp: 100,
+    },
+    { what: "does nothing at 121 px", mode: "campaign", counter: 21, distance: 121, step: null, mp: 0 },
+    { what: "does nothing on a ladder floor", mode: "ladder", counter: 21, distance: 119, step: null, mp: 0 },
+  ])("second level, wave 1: $what", async ({ mode, counter, distance, step, mp }) => {
+    const world = await fightAgainst([{ id: "e10101" }], { level: 1 });
+    holdEnemies(world);
+    const levels = world.hub.managers.levelMgr;
+    if (mode === "ladder") vi.spyOn(levels, "isDevilLevel").mockReturnValue(true);
+    vi.spyOn(world.gameMgr, "getCurrWavePos").mockReturnValue(1);
+    world.hub.services.newPlayerSrv.setCurrStep(counter);
+    const hero = world.hero();
+    hero.setMp(0, false);
+    const from = world.events.length;
+    world.enemies()[0].getNode()!.x = hero.getNode()!.x + distance;
+    world.h.step();
+    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
+    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(hero.getMp()).toBe(mp);
+  });
+});
