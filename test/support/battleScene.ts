@@ -1,0 +1,59 @@
+// The real battle scene "game" on a headless host whose hub has loaded as the boot loads it, for the
+// tests of the scene's root, trails and background.
+import { director, inputQueue, type Node } from "../../src/runtime";
+import { Harness } from "../../src/runtime/headless";
+import { resourceFiles } from "../../src/resources";
+import { gameEngine, managers } from "../../src/game/engines/gameEngine";
+import { installGameRegistry } from "../../src/game/engines/gameRegistry";
+import type { levelManager } from "../../src/game/engines/managers/levelManager";
+import { game } from "../../src/game/scenes/game";
+import { mouseLayer } from "../../src/game/scenes/game/mouseLayer";
+
+const FINGER = 1;
+
+export interface BattleScene {
+  h: Harness;
+  root: game;
+  trails: mouseLayer;
+  camera: Node;
+  /** A node of the scene by its path below "Canvas". */
+  node(path: string): Node;
+  /** One touch phase at a screen point (design pixels, y up), then one frame. */
+  touch(phase: "start" | "move" | "end" | "cancel", x: number, y: number): void;
+  logCount(text: string): number;
+}
+
+/** Loads the hub, selects a level with `select` (chapter 1, level 2 by default) and opens scene "game". */
+export function openBattleScene(
+  select: (levels: levelManager) => boolean = (levels) => levels.setCurrLevelPos(0, 1),
+  saved: Record<string, string> = {},
+): BattleScene {
+  installGameRegistry();
+  const h = new Harness({ bundle: resourceFiles, saved });
+  h.boot("hall");
+  let loaded = false;
+  gameEngine.loadAll(() => (loaded = true));
+  h.stepUntil(() => loaded);
+  if (!select(managers().levelMgr)) throw new Error("the level could not be selected");
+  h.boot("game");
+  h.step();
+  const node = (path: string) => {
+    const found = h.find(`Canvas/${path}`);
+    if (!found) throw new Error(`no Canvas/${path} in scene "${director.sceneName}"`);
+    return found;
+  };
+  const root = gameEngine.Component();
+  if (!(root instanceof game)) throw new Error("the battle scene's first component is not its root");
+  return {
+    h,
+    root,
+    trails: node("mouseLayer").getComponent(mouseLayer)!,
+    camera: node("World Camera"),
+    node,
+    touch: (phase, x, y) => {
+      inputQueue.pushTouch(phase, FINGER, x, y);
+      h.step();
+    },
+    logCount: (text) => h.logs.filter((line) => line.text.startsWith(text)).length,
+  };
+}
