@@ -1,4 +1,4 @@
-import { clock, logger, OS, Size, sys, timers, type TimerHandle } from "./runtime";
+import { clock, logger, OS, registerReset, Size, sys, timers, type TimerHandle } from "./runtime";
 
 /** Hears the state texts that the native side reports for one kind of ad. */
 export type AdStateListener = (state: string) => void;
@@ -254,3 +254,4 @@ export class AppTopOn {
 }
 
 AppTopOn.install();
+registerReset("native ad bridge", () => AppTopOn.reset());

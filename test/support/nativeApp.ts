@@ -1,4 +1,3 @@
-import { AppTopOn } from "../../src/AppTopOn";
 import { sys, type OsName } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import type { miniApp } from "../../src/game/engines/services/miniGameContent/miniApp";
@@ -27,7 +26,6 @@ export function openNativeApp(
 ): NativeApp {
   const { isMobile = true, hostOs, ...hostOptions } = options;
   const host = new Harness({ ...hostOptions, platform: { os: os ?? hostOs, isMobile } });
-  AppTopOn.reset();
   const calls: NativeCall[] = [];
   if (os) {
     sys.useReflection({

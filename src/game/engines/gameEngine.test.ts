@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, director, logger, Node, Scene } from "../../runtime";
 import { HeadlessHost } from "../../runtime/headless";
 import shippedText from "../../resources/h5.json?raw";
+import { AppTopOn } from "../../AppTopOn";
 import { GAME_CONFIG_SETTINGS, gameConfig } from "./configs/gameConfig";
 import { gameEngine, managers, services, type LoadResSceneInfo } from "./gameEngine";
 import { newHub } from "@support/newHub";
@@ -269,5 +270,28 @@ describe("scene hand-over", () => {
     for (const command of given) hub.setChangeSceneParams(command);
     expect(hub.getChangeSceneParamsAndClearUp()).toBe(taken);
     expect(hub.getChangeSceneParamsAndClearUp()).toBeNull();
+  });
+});
+
+describe("a new host", () => {
+  it("keeps nothing of the last run: hand-over, switches, settings, native bridge", () => {
+    gameEngine.setChangeSceneParams("GO_SKILL_DETAIL");
+    gameEngine.startParams = { selectLevel: 3 };
+    gameEngine.secretMode = true;
+    gameEngine.isUpdateCamera = false;
+    const builtIn = gameConfig.MAX_POWER;
+    gameConfig.MAX_POWER = builtIn + 90;
+    AppTopOn.listenerInsertAd("loadSuccess");
+    expect(AppTopOn.getStates().insert).not.toBe("");
+
+    host = new HeadlessHost();
+    expect(gameEngine.getChangeSceneParamsAndClearUp()).toBeNull();
+    expect([gameEngine.startParams.selectLevel, gameEngine.secretMode, gameEngine.isUpdateCamera]).toEqual([
+      -1,
+      false,
+      true,
+    ]);
+    expect(gameConfig.MAX_POWER).toBe(builtIn);
+    expect(AppTopOn.getStates()).toEqual({ video: "", insert: "", banner: "" });
   });
 });

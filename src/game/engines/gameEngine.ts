@@ -1,4 +1,4 @@
-import { director, logger, sys, type Component, type Listener, type Node } from "../../runtime";
+import { director, logger, registerReset, sys, type Component, type Listener, type Node } from "../../runtime";
 import type { GameEventListener, GameEventName, GameEvents } from "./gameEvents";
 import type { enemyManager } from "./managers/enemyManager";
 import type { gameManager } from "./managers/gameManager";
@@ -89,6 +89,20 @@ export class GameEngine {
   private changeSceneParams: string | null = null;
   private registry: GameRegistry | null = null;
   private factory: RegistryFactory | null = null;
+
+  /**
+   * A new host: nothing handed over between scenes is kept and the switches are off. The services and
+   * managers stay; a test that needs fresh ones builds a new hub (or a page load imports anew).
+   */
+  reset(): void {
+    this.startParams = { selectLevel: -1 };
+    this.isUpdateCamera = true;
+    this.isShowTrees = true;
+    this.secretMode = false;
+    this.shootDownMode = false;
+    this.loadSceneArg = null;
+    this.changeSceneParams = null;
+  }
 
   /** What builds the services and managers; a new factory drops what an earlier one built. */
   useRegistry(factory: RegistryFactory): void {
@@ -218,6 +232,7 @@ function createHub(): GameEngine {
 }
 
 export const gameEngine = createHub();
+registerReset("game hub", () => gameEngine.reset());
 export default gameEngine;
 
 export function services(): GameServices {

@@ -73,8 +73,9 @@ describe("newVersionTool", () => {
     it.each(["http://example.com/app.apk", "javascript:alert(1)", ""])(
       "does not hand the link %j to the system browser",
       (url) => {
-        gameConfig.ANDROID_DOWNLOAD_URL = url;
         const { h, dialog } = openDialog(OS.ANDROID);
+        // a new host starts from the built-in settings: the link is set for this run
+        gameConfig.ANDROID_DOWNLOAD_URL = url;
         h.tap(`${PANEL}/btUpdate`);
         expect(h.openedUrls).toEqual([]);
         expect(h.logs.some((l) => l.level === "warn" && l.text.includes("newVersionTool"))).toBe(true);

@@ -1,4 +1,4 @@
-import { logger } from "../../../runtime";
+import { logger, registerReset } from "../../../runtime";
 
 /**
  * Every tunable value of the game, read directly by name. The asset "h5" replaces some of them at
@@ -151,6 +151,10 @@ const SETTING_NAMES: ReadonlySet<string> = new Set(Object.keys(OVERLAY_SETTINGS)
 
 /** The names of every setting, in the class's order. */
 export const GAME_CONFIG_SETTINGS = Object.keys(OVERLAY_SETTINGS) as readonly GameConfigSetting[];
+
+const COMPILED_SETTINGS = Object.fromEntries(GAME_CONFIG_SETTINGS.map((name) => [name, gameConfig[name]]));
+// a new run starts from the built-in values, as a page load does, until its own overlay applies
+registerReset("game settings", () => Object.assign(gameConfig, COMPILED_SETTINGS));
 
 /**
  * Replaces every setting the object names, in the object's key order, by its value as it is: a text
