@@ -1,0 +1,38 @@
+// Writes every skeleton of the bundle: the hero, the enemy bodies, the effects, the wave door, the
+// map marker and the jade effects, as compact <path>.skel.json under src/resources/.
+// Run `npm run skeletons` after changing a rig or a pose here; the written files are committed.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { figureFile } from "./rig.mjs";
+import { heroAnimations, heroFigure } from "./hero.mjs";
+import { enemyBodies } from "./enemies.mjs";
+import { effectFiles } from "./effects.mjs";
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), "../../src/resources");
+
+/** Load path → skeleton file. */
+export function allSkeletons() {
+  const hero = heroFigure();
+  const files = { "preloads/prefabs/player/hero": figureFile(hero, {}, heroAnimations(hero)) };
+  for (const [model, body] of Object.entries(enemyBodies()))
+    files[`preloads/prefabs/player/enemySkeleton/${model}`] = figureFile(
+      body.fig,
+      body.skins,
+      body.animations,
+    );
+  return { ...files, ...effectFiles() };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  let total = 0;
+  for (const [path, file] of Object.entries(allSkeletons())) {
+    const target = join(OUT, `${path}.skel.json`);
+    const text = JSON.stringify(file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, text);
+    total += text.length;
+    console.log(`${path}: ${(text.length / 1024).toFixed(1)} KB`);
+  }
+  console.log(`total ${(total / 1024).toFixed(1)} KB`);
+}
