@@ -72,6 +72,8 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
   m_gamePlayers: gamePlayer[] = [];
   /** The win of this fight has started; a second run of the win path would count it twice. */
   private m_isWon = false;
+  /** A cleared wave's run-out is under way: only the shutter's `doNextWave` resumes the fight. */
+  private m_waitWaveChange = false;
   /** The settlement of this fight has been requested. */
   private m_isCalcShown = false;
   /** The hero's max HP before the fight's max-HP buffs, and the value they last set it to. */
@@ -119,6 +121,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     app?.clearMemory();
     this.m_gameState = GAME_STATE.PLAYING;
     this.m_isWon = false;
+    this.m_waitWaveChange = false;
     this.m_isCalcShown = false;
     this.m_maxHpBuff = null;
     this.m_fightCalcRate.startCalcTime();
@@ -189,6 +192,10 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
   }
 
   doGameContinue(): void {
+    if (this.m_waitWaveChange) {
+      logger.warn("换波中, 忽略继续");
+      return;
+    }
     logger.log("-游戏继续-");
     this.m_gameState = GAME_STATE.PLAYING;
     this.continueAddEnemy();
@@ -592,6 +599,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     }
     this.getPlayerMe()?.getPlayerJs()?.onPlayerCurrWaveSuccess();
     this.doGamePause();
+    this.m_waitWaveChange = true;
   }
 
   /** The next wave; the practice room starts its one wave again. */
@@ -605,7 +613,10 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
 
   /** After a wave, at once for the last one (the win), else after the wave shutter. */
   doNextWave(afterWaveChange = false): void {
-    if (afterWaveChange) this.doGameContinue();
+    if (afterWaveChange) {
+      this.m_waitWaveChange = false;
+      this.doGameContinue();
+    }
     gameEngine.emit("gameManager.onWaveSuccessOver");
     if (this.m_currWavePos >= this.getCurrLevelMaxWave()) {
       this.onWin();
