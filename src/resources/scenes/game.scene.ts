@@ -19,6 +19,8 @@ import {
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { game } from "../../game/scenes/game";
 import { battleLayer } from "../../game/scenes/game/battleLayer";
+import { fightEffectLayer } from "../../game/scenes/game/fightEffectLayer";
+import { fightLayer } from "../../game/scenes/game/fightLayer";
 import { fightBgModule } from "../../game/scenes/game/gameLayer/fightBgModule";
 import { onBgLayer } from "../../game/scenes/game/gameLayer/onBgLayer";
 import { mouseLayer } from "../../game/scenes/game/mouseLayer";
@@ -112,8 +114,8 @@ const fightWorld: NodeSpec[] = [
       ]),
     ],
   ),
-  n("fightLayer"),
-  n("fightEffectLayer"),
+  n("fightLayer", {}, [c(fightLayer, { prefab: asset("preloads/prefabs/player/player", Prefab) })]),
+  n("fightEffectLayer", {}, [c(fightEffectLayer, { prefab: asset("preloads/prefabs/play_effect", Prefab) })]),
 ];
 
 /** The auto-fight switch: an ink bar whose seal shows while it is on. */
