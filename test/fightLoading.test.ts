@@ -61,17 +61,40 @@ describe("battle loading between the hall and a fight", () => {
     }
   });
 
-  it("stops where it is when the fight's folder fails", async () => {
+  /** Runs until the battle loading has given up and the game stands in `scene` again. */
+  function backIn(game: FreshGame, scene: string) {
+    game.h.stepUntil(() => logTexts(game).some((t) => t.includes("cannot be opened")));
+    game.stepUntilScene(scene);
+    return game.h.logs.filter((l) => l.level === "error").map((l) => l.text);
+  }
+
+  it("goes back to the hall with a message when the fight's folder fails", async () => {
     const game = await freshGame();
     game.h.boot("start");
     game.stepUntilScene("hall");
+    const shown = vi.spyOn(game.hub.managers().uiMgr, "showMessageBox");
     // a folder with files, so that its load can fail
     game.runtime.resources.faults.fail("uiManager/uiLoad", "disk gone");
     game.hub.gameEngine.loadResAndScene("uiManager", "game");
     game.stepUntilScene("fightLoading");
-    game.h.stepUntil(() => logTexts(game).includes("加载出错 disk gone"));
-    game.h.step(300);
-    expect(game.runtime.director.sceneName).toBe("fightLoading");
-    expect(logTexts(game).some((t) => t.startsWith("fightLoading 合并加载完"))).toBe(false);
+    expect(backIn(game, "hall")).toContain("加载出错 disk gone");
+    expect(shown).toHaveBeenCalledWith("场景加载失败");
+    // the one merged preload is the way back's: the fight itself was never opened
+    expect(logTexts(game).filter((t) => t.startsWith("fightLoading 合并加载完"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["the fight", "game", "preloads/prefabs/skeleton", "hall"],
+    ["the hall", "hall", "", "start"],
+  ])("goes back where the game can go on when %s fails to load", async (_, target, resDir, landing) => {
+    const game = await freshGame();
+    game.h.boot("start");
+    game.stepUntilScene("hall");
+    const shown = vi.spyOn(game.hub.managers().uiMgr, "showMessageBox");
+    game.runtime.resources.faults.fail(`scenes/${target}`, "scene lost");
+    game.hub.gameEngine.loadResAndScene(resDir, target);
+    game.stepUntilScene("fightLoading");
+    backIn(game, landing);
+    expect(shown).toHaveBeenCalledWith("场景加载失败");
   });
 });

@@ -1,14 +1,24 @@
-import { clock, Component, director, logger, resources, type Label, type ProgressBar } from "../../runtime";
+import {
+  clock,
+  Component,
+  director,
+  game,
+  logger,
+  resources,
+  type Label,
+  type ProgressBar,
+} from "../../runtime";
 import { gameConfig } from "../engines/configs/gameConfig";
-import { gameEngine } from "../engines/gameEngine";
+import { gameEngine, managers } from "../engines/gameEngine";
 import { data_control } from "../engines/libs/data_control";
 import { node_component } from "../engines/libs/node_component";
-import { setLoadProgress } from "./loadProgress";
+import { SCENE_LOAD_FAILED_TEXT, setLoadProgress } from "./loadProgress";
 
 /** Read by nothing; kept beside the loading scene's list. */
 export const SonSubpackages: string[] = [""];
 
 const UI_RES_DIR = "uiManager";
+const HALL_SCENE = "hall";
 /** Without a folder the bar is nearly all the scene's. */
 const NO_RES_SPLIT = 0.01;
 
@@ -76,12 +86,21 @@ export class fightLoading extends Component {
       (err: Error | null) => {
         if (err) {
           logger.error("加载出错", err);
+          this.goBackAfterFailure(this.m_fightSceneName);
           return;
         }
         logger.log("战斗资源加载完毕");
         this.preloadScene();
       },
     );
+  }
+
+  /** Back to where the game can go on: the hall, or the first scene when the hall itself failed. */
+  private goBackAfterFailure(sceneName: string): void {
+    logger.error(`fightLoading: scene "${sceneName}" cannot be opened`);
+    managers().uiMgr.showMessageBox(SCENE_LOAD_FAILED_TEXT);
+    if (sceneName === HALL_SCENE) game.restart();
+    else gameEngine.loadResAndScene("", HALL_SCENE);
   }
 
   private preloadScene(): void {
@@ -98,7 +117,11 @@ export class fightLoading extends Component {
     node_component.mergePreLoadScenes(
       [sceneName],
       (completed, total) => this.setLoadProgress((completed / total) * (1 - split) + split, ""),
-      () => {
+      (failed) => {
+        if (failed.length > 0) {
+          this.goBackAfterFailure(sceneName);
+          return;
+        }
         if (this.pmLoadLabel) this.pmLoadLabel.string = "加载完毕，请稍候…";
         logger.log("fightLoading 合并加载完", Math.round(clock.now() - startedAt), "ms");
         director.loadScene(sceneName);

@@ -1,5 +1,8 @@
 import type { Label, ProgressBar } from "../../runtime";
 
+/** Told when a scene cannot be opened, before the game goes back to where it can go on. */
+export const SCENE_LOAD_FAILED_TEXT = "场景加载失败";
+
 /** A full bar reads 99.99%: the next scene, not the bar, says that loading is over. */
 const FULL_PERCENT = 99.99;
 

@@ -3,6 +3,7 @@ import {
   clock,
   Component,
   director,
+  game,
   logger,
   resources,
   type Label,
@@ -10,10 +11,10 @@ import {
   type Prefab,
   type ProgressBar,
 } from "../../runtime";
-import { gameEngine, services } from "../engines/gameEngine";
+import { gameEngine, managers, services } from "../engines/gameEngine";
 import { data_control } from "../engines/libs/data_control";
 import { node_component } from "../engines/libs/node_component";
-import { setLoadProgress } from "./loadProgress";
+import { SCENE_LOAD_FAILED_TEXT, setLoadProgress } from "./loadProgress";
 
 /** Extra bundles loaded in turn before the hub; an empty name ends the list. */
 export const SonSubpackages: string[] = [""];
@@ -159,7 +160,14 @@ export class loading extends Component {
     node_component.mergePreLoadScenes(
       PRELOAD_SCENES,
       (completed, total) => this.setLoadProgress((completed / total) * (1 - split) + split, LOADING_TEXT),
-      () => {
+      (failed) => {
+        if (failed.length > 0) {
+          // nothing to go back to before the hall: start over
+          logger.error(`loading: ${failed.join(",")} failed to load; the game starts again`);
+          managers().uiMgr.showMessageBox(SCENE_LOAD_FAILED_TEXT);
+          game.restart();
+          return;
+        }
         logger.log("合并加载完", PRELOAD_SCENES.join(","), Math.round(clock.now() - startedAt), "ms");
         this.openHall();
       },

@@ -12,6 +12,8 @@ export type MergedProgress = (completed: number, total: number, item: unknown) =
 /** The progress records of one merged preload and the latch that lets its completion run once. */
 class preLoadSceneMerge {
   readonly items: preLoadSceneItem[];
+  /** The scenes whose preload failed, in the order they reported. */
+  readonly failed: string[] = [];
   private finished = false;
 
   constructor(sceneNames: readonly string[]) {
@@ -43,13 +45,14 @@ class preLoadSceneMerge {
 export class node_component {
   /**
    * Preloads every scene at once. Progress is reported only once every scene has reported a total;
-   * `done` runs once, when all are preloaded. A scene that finishes without ever reporting a total
-   * counts as one item done, so a silent scene cannot hold the merge open for ever.
+   * `done` runs once, when all are preloaded, with the names of those that failed (none: all are
+   * ready to open). A scene that finishes without ever reporting a total counts as one item done, so
+   * a silent scene cannot hold the merge open for ever.
    */
   static mergePreLoadScenes(
     sceneNames: readonly string[],
     onProgress: MergedProgress | null,
-    done: (() => void) | null,
+    done: ((failed: readonly string[]) => void) | null,
   ): void {
     const merge = new preLoadSceneMerge(sceneNames);
     for (const item of merge.items) {
@@ -60,10 +63,11 @@ export class node_component {
           item.totalCount = total;
           if (merge.allTotalsKnown) onProgress?.(merge.completed, merge.total, reported);
         },
-        () => {
+        (err) => {
+          if (err) merge.failed.push(item.sceneName);
           if (item.totalCount === 0) item.totalCount = 1;
           item.completed = item.totalCount;
-          if (merge.takeCompletion()) done?.();
+          if (merge.takeCompletion()) done?.(merge.failed);
         },
       );
     }
