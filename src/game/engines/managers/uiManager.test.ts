@@ -287,6 +287,23 @@ describe("dialogs", () => {
     expect(textOf(boxes()[0])).toBe(DIALOG_LOAD_FAILED_TEXT);
   });
 
+  it("leaves another dialog's overlay alone when a load that showed none fails", () => {
+    let dialog: Node | null = null;
+    resources.faults.delay("hallPrefabs/testDialog", 30);
+    ui.showLoading();
+    ui.loadAndShowPrefabUi("hallPrefabs/testDialog", null, (node) => {
+      ui.hideLoading();
+      dialog = node;
+    });
+    h.stepUntil(() => overlays().length === 1);
+    // a piece that loads without the overlay, such as the enemy's talk
+    ui.loadAndShowPrefabUi("res/prefabs/noSuchTalk");
+    h.stepUntil(() => boxes().length === 1);
+    expect(overlays()).toHaveLength(1);
+    h.stepUntil(() => dialog !== null);
+    expect(overlays()).toHaveLength(0);
+  });
+
   it("skips a dialog whose parent was destroyed while it loaded", () => {
     const callback = vi.fn();
     const parent = h.find("Canvas/btUnder")!;

@@ -40,6 +40,10 @@ export class uiManager extends superManager {
   /** Whether the overlay is wanted: set by `showLoading`, cleared by `hideLoading`. */
   loading = false;
   private m_loadNode: Node | null = null;
+  /** Counts the overlay requests; the newest one is the overlay on screen. */
+  private m_overlayRequest = 0;
+  /** The request a dialog load has not taken yet: callers show the overlay just before they load. */
+  private m_unclaimedOverlay: number | null = null;
   /** Texts waiting for the message-box list that is being loaded under each parent. */
   private pendingMessages = new Map<Node, string[]>();
 
@@ -85,6 +89,7 @@ export class uiManager extends superManager {
    */
   showLoading(text?: string, parent?: Node | null): void {
     this.loading = true;
+    this.m_unclaimedOverlay = ++this.m_overlayRequest;
     resources.load(UI_LOAD_PREFAB, Prefab, (err, prefab) => {
       if (err) {
         logger.error("#8 错误 uiLoad资源不存在", err);
@@ -111,13 +116,15 @@ export class uiManager extends superManager {
   /** Removes the overlay, and cancels a `showLoading` whose prefab has not arrived yet. */
   hideLoading(): void {
     this.loading = false;
+    this.m_unclaimedOverlay = null;
     this.destroyOverlay();
   }
 
   /**
    * Loads, instantiates and adds the prefab, then hands the node to the callback. When the prefab
    * cannot be loaded the callback is not called; the overlay its caller showed is taken away and
-   * the player is told, since the overlay would otherwise block the screen for good.
+   * the player is told, since the overlay would otherwise block the screen for good. A load whose
+   * caller showed no overlay leaves another dialog's overlay alone.
    */
   loadAndShowPrefabUi(
     path: string,
@@ -125,11 +132,13 @@ export class uiManager extends superManager {
     callback?: UiCallback | null,
     zIndex: number = UI_Z_INDEX.DIALOG,
   ): void {
+    const ownOverlay = this.m_unclaimedOverlay;
+    this.m_unclaimedOverlay = null;
     this.loadPrefab(path, parent ?? gameEngine.Canvas(), zIndex, callback ?? null, (missed) => {
       // the framework's own pieces fail quietly (a message box about a message box would loop), and
       // a parent that went with its scene took the overlay with it
       if (missed === "parent-gone" || OWN_PREFABS.has(path)) return;
-      this.hideLoading();
+      if (ownOverlay !== null && ownOverlay === this.m_overlayRequest) this.hideLoading();
       this.showMessageBox(DIALOG_LOAD_FAILED_TEXT);
     });
   }
