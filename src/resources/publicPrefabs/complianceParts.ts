@@ -1,0 +1,74 @@
+import {
+  BlockInputEvents,
+  Button,
+  c,
+  Color,
+  Label,
+  n,
+  Widget,
+  type ComponentSpec,
+  type NodeSpec,
+} from "../../runtime";
+import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
+import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+
+/** The parts the compliance dialogs share, in the game's ink-on-paper look. */
+
+export const INK = "#1f1b18";
+export const PAPER = "#f3ead7";
+export const VERMILION = "#b3291f";
+const VERMILION_FILL = new Color(179, 41, 31);
+
+/** The dialog's own components, then the full-screen backdrop of ink at 0.6 that swallows touches. */
+export function modalRoot(name: string, components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
+  return n(
+    name,
+    { width: 750, height: 1334 },
+    [
+      ...components,
+      c(BlockInputEvents),
+      c(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+      c(uiRoundRect, { fillColor: new Color(31, 27, 24, 153) }),
+    ],
+    children,
+  );
+}
+
+/** The paper card with its double ink border. */
+export function paperPanel(width: number, height: number, children: NodeSpec[]): NodeSpec {
+  return n("panel", { width, height }, [c(paperCard)], children);
+}
+
+/** The title in paper colour on a stroke of ink. */
+export function titleBar(title: string, y: number, width: number): NodeSpec {
+  return n(
+    "titleBar",
+    { y, width, height: 76 },
+    [c(inkBrushBar)],
+    [n("lbTitle", { color: PAPER }, [c(Label, { string: title, fontSize: 38, bold: true })])],
+  );
+}
+
+/** The main action: a vermilion seal with paper-coloured text. */
+export function sealButton(name: string, label: string, x: number, y: number): NodeSpec {
+  return n(
+    name,
+    { x, y, width: 220, height: 84 },
+    [
+      c(Button, { transition: Button.Transition.SCALE }),
+      c(uiRoundRect, { fillColor: VERMILION_FILL, radius: 16 }),
+    ],
+    [n("lb", { color: PAPER }, [c(Label, { string: label, fontSize: 34 })])],
+  );
+}
+
+/** A second action: a stroke of ink with paper-coloured text. */
+export function inkButton(name: string, label: string, x: number, y: number): NodeSpec {
+  return n(
+    name,
+    { x, y, width: 220, height: 84 },
+    [c(Button, { transition: Button.Transition.SCALE }), c(inkBrushBar)],
+    [n("lb", { color: PAPER }, [c(Label, { string: label, fontSize: 34 })])],
+  );
+}
