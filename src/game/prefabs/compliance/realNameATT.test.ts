@@ -157,7 +157,7 @@ describe("realNameATT check", () => {
 });
 
 describe("realNameATT completion", () => {
-  it.each([
+  it.each<{ what: string; switchOn: number; saved: Record<string, string> }>([
     { what: "the check is off", switchOn: 0, saved: {} },
     {
       what: "the player passed it before, even with the check on",
