@@ -306,6 +306,27 @@ describe("generated skeletons", () => {
     }
   });
 
+  it("let a quick hero cut an enemy off: the hero strikes at once, every enemy winds up first", () => {
+    const firstStrike = (data: SkeletonData, animation: string) =>
+      data.eventsOf(animation).find((e) => e.name === "HitStart" || e.name === "AniStart")?.time;
+    const hero = skeleton(HERO);
+    const heroMoves = viewRows.flatMap(({ row, record }) =>
+      record?.is_drift_effect ? [] : row.isCombo ? (row.comboNames ?? []) : [row.name],
+    );
+    const late = heroMoves.filter((name) => (firstStrike(hero, name) ?? 0) > 0.15);
+    expect(late, "hero moves whose first hit comes after 0.15 s").toEqual([]);
+    const hasty = Object.values(enemy_json()).flatMap((enemy) =>
+      enemy.modelName
+        ? enemy.skillIDs.flatMap((id) => {
+            const animation = EnemyAnimationMap[id].animationName;
+            const at = firstStrike(skeleton(`${ENEMY_SKELETON}${enemy.modelName}`), animation);
+            return at !== undefined && at < 0.25 ? [`${enemy.modelName} ${animation} at ${at}`] : [];
+          })
+        : [],
+    );
+    expect([...new Set(hasty)], "enemy skills striking before a 0.25 s wind-up").toEqual([]);
+  });
+
   it("stay inside the page's budget for inlined skeletons", () => {
     const bytes = SKELETON_FILES.reduce(
       (sum, f) => sum + fs.statSync(path.join(ROOT, `${f}.skel.json`)).size,

@@ -1,10 +1,15 @@
-// Draws skeleton poses as SVG for the contact sheet: the runtime's own reader, pose and shape
-// drawing, with a draw context that writes SVG paths instead of painting a canvas.
-import { Color, Mat } from "../../src/runtime/core/math";
-import type { DrawContext } from "../../src/runtime/render/DrawContext";
-import { SkeletonData } from "../../src/runtime/skeleton/SkeletonData";
-import { SkeletonPose } from "../../src/runtime/skeleton/SkeletonPose";
-import { drawAttachment, multiplyColors } from "../../src/runtime/skeleton/drawAttachment";
+// Draws skeleton poses as SVG for the contact sheet: the runtime's own skeleton component reads,
+// poses and draws them, into a draw context that writes SVG paths instead of painting a canvas.
+import {
+  Color,
+  Mat,
+  Node,
+  Scene,
+  Skeleton,
+  SkeletonData,
+  director,
+  type DrawContext,
+} from "../../src/runtime";
 
 class SvgContext implements DrawContext {
   alpha = 1;
@@ -84,24 +89,27 @@ function css(c: Color, alpha: number): string {
   return `rgba(${c.r},${c.g},${c.b},${((c.a / 255) * alpha).toFixed(3)})`;
 }
 
-/** The SVG group of one pose: `animation` at `time` (none: the setup pose), through `skin`. */
+let scene: Scene | null = null;
+
+/** The SVG paths of one pose: `animation` at `time` (none: the setup pose), through `skin`. */
 export function poseSvg(data: SkeletonData, skin: string, animation: string | null, time: number): string {
-  const pose = new SkeletonPose(data, skin === "default" ? null : data.findSkin(skin));
-  if (animation) data.findAnimation(animation)?.apply(pose, time);
-  pose.updateWorld();
+  if (!scene) {
+    scene = new Scene();
+    director.runSceneImmediate(scene, "contact sheet");
+  }
+  const node = new Node("pose");
+  scene.addChild(node);
+  const skeleton = node.addComponent(Skeleton);
+  skeleton.skeletonData = data;
+  skeleton.setSkin(skin);
+  skeleton.setToSetupPose();
+  if (animation) {
+    skeleton.setAnimation(0, animation, false);
+    skeleton._advance(time);
+  }
   const g = new SvgContext();
-  pose.slots.forEach((slot, i) => {
-    const attachment = pose.attachmentOf(i);
-    if (!attachment) return;
-    const skinTint = pose.tintOf(i);
-    const tint = skinTint ? multiplyColors(slot.color, skinTint) : slot.color;
-    if (tint.a <= 0) return;
-    const m = pose.bones[data.slots[i].bone].world;
-    g.save();
-    g.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    drawAttachment(g, attachment, tint, null);
-    g.restore();
-  });
+  skeleton.draw(g);
+  node.destroy();
   return g.parts.join("");
 }
 
