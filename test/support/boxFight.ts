@@ -9,6 +9,7 @@ import {
   Node,
   Prefab,
   ref,
+  resources,
   Size,
   Skeleton,
   type Rect,
@@ -94,14 +95,16 @@ export class BoxFight {
   readonly layer: battleLayer;
   private readonly realGameMgr: GameManagers["gameMgr"];
 
-  constructor() {
+  /** With `boxPrefabFails` the box prefab fails to load, as a broken download would. */
+  constructor({ boxPrefabFails = false } = {}) {
     this.host = new Harness({ bundle: { ...resourceFiles, "./scenes/boxFight.scene.ts": SCENE } });
-    this.host.boot("boxFight");
-    physics_tool.openCollision();
-    this.layer = this.host.find("Canvas/world/battleLayer")!.getComponent(battleLayer)!;
+    if (boxPrefabFails) resources.faults.fail("preloads/prefabs/boxFrame", "download broken");
     const hub = managers();
     this.realGameMgr = hub.gameMgr;
     hub.gameMgr = this.battle as unknown as GameManagers["gameMgr"];
+    this.host.boot("boxFight");
+    physics_tool.openCollision();
+    this.layer = this.host.find("Canvas/world/battleLayer")!.getComponent(battleLayer)!;
     services().battleClashSrv.clearAllBoxes();
   }
 

@@ -33,6 +33,8 @@ export class FakeController<F extends ControlledFighter = gamePlayer> implements
   fighters: F[] = [];
   hero: F | null = null;
   hits: Hit[] = [];
+  /** How often the fight was ended. */
+  overs = 0;
 
   getGameState(): GAME_STATE {
     return this.state;
@@ -51,6 +53,9 @@ export class FakeController<F extends ControlledFighter = gamePlayer> implements
   }
   onPlayerAttack(attackerId: string, targetId: string, skillId: string, section: number): void {
     this.hits.push({ attackerId, targetId, skillId, section });
+  }
+  doGameOver(): void {
+    this.overs++;
   }
 
   getPlayerNearEnemyId(fighter = this.theHero(), side = fighter.getDirection()): string | null {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger, Size } from "../../../runtime";
-import { gameEngine } from "../../engines/gameEngine";
+import { gameEngine, managers } from "../../engines/gameEngine";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
 import type { BoxFrameMode } from "../../prefabs/boxFrame";
 import type { enemyAnimation } from "../../prefabs/player/EnemyAnimationMap";
 import { BoxFight } from "@support/boxFight";
+import { FIGHT_LOAD_FAILED_TEXT } from "./battleLayer";
 
 const { LEFT } = GAME_PLAYER_DIRECTION;
 
@@ -248,5 +249,19 @@ describe("the wave door", () => {
     expect([nextWave().active, door().active, door().opacity]).toEqual([false, true, 255]);
     fight.host.step(2);
     expect([nextWave().active, door().active]).toEqual([false, false]);
+  });
+});
+
+describe("a fight whose box prefab failed to load", () => {
+  it("opens no box, tells the player and ends the fight", () => {
+    fight.restore();
+    fight = new BoxFight({ boxPrefabFails: true });
+    const shown = vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(() => {});
+    fight.hero(0);
+    gameEngine.emit("battleLayer.onAddHit", "hero", fight.battle.hero!.node);
+    fight.host.step(3);
+    expect(fight.layer.getAllNodes()).toHaveLength(0);
+    expect(shown).toHaveBeenCalledWith(FIGHT_LOAD_FAILED_TEXT);
+    expect(fight.battle.overs).toBe(1);
   });
 });

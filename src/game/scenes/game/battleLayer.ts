@@ -1,5 +1,5 @@
-import { Skeleton, type Node } from "../../../runtime";
-import { gameEngine } from "../../engines/gameEngine";
+import { logger, Skeleton, type Node } from "../../../runtime";
+import { gameEngine, managers } from "../../engines/gameEngine";
 import type { GameEventListener, GameEventName } from "../../engines/gameEvents";
 import { node_pool } from "../../engines/libs/node_pool";
 import BattleClashAttr, {
@@ -15,6 +15,7 @@ export type PlayerIdAndBoxFrameMap = Map<string, (boxFrame | null)[]>;
 
 /** The wave-exit marker and door stand this far ahead of the hero. */
 const DOOR_AHEAD_OF_HERO = 280;
+export const FIGHT_LOAD_FAILED_TEXT = "战斗资源加载失败";
 
 /**
  * The pool of box nodes of the fight: opens and closes attack and body boxes on the views' and the
@@ -63,6 +64,14 @@ export class battleLayer extends node_pool {
     on("gameManager.onCurrWaveSuccess", () => this.onCurrWaveSuccess());
     on("gameManager.onCurrWaveDoor", () => this.onCurrWaveDoor());
     on("gameManager.onWaveSuccessOver", () => this.onWaveSuccessOver());
+  }
+
+  /** Without the box prefab no blow could land and no fight could end: this one ends at once. */
+  start(): void {
+    if (this.prefab) return;
+    logger.error("#99 错误 boxFrame prefab missing: the fight cannot be played");
+    managers().uiMgr.showMessageBox(FIGHT_LOAD_FAILED_TEXT);
+    this.scheduleOnce(() => clashBattle().doGameOver(), 0);
   }
 
   onAddAttack(
@@ -151,6 +160,7 @@ export class battleLayer extends node_pool {
     mode: BoxFrameMode = false,
     fly = false,
   ): boxFrame | null {
+    if (!this.prefab) return null;
     const box = this.newPoolNode(this.node).getComponent(boxFrame);
     if (!box) return null;
     let list = this.m_playerIdAndBoxFrameMap.get(attr.playerId);

@@ -18,6 +18,8 @@ export interface ClashBattle {
   getPlayerMe(): ClashFighter | null;
   /** Resolves one hit of the attack box's skill and section on the target. */
   onPlayerAttack(attackerId: string, targetId: string, skillId: string, section: number): void;
+  /** Ends the fight and goes back to the hall. */
+  doGameOver(): void;
 }
 
 /** The controller, reached through the hub at call time, so no module needs it while being evaluated. */
