@@ -9,12 +9,18 @@ const BOX_X = 70;
 const MAX_INPUT = 20;
 
 /** A caption on the left and its input box, drawn as a darker wash of paper, on the right. */
-function field(caption: string, captionName: string, boxName: string, y: number): NodeSpec[] {
+function field(caption: string, captionName: string, boxName: string, y: number, hint: string): NodeSpec[] {
   return [
     n(captionName, { x: LABEL_X, y, color: INK }, [c(Label, { string: caption, fontSize: 30 })]),
     n(boxName, { x: BOX_X, y, width: 380, height: 64 }, [
       c(uiRoundRect, { fillColor: new Color(217, 198, 162), radius: 10 }),
-      c(EditBox, { maxLength: MAX_INPUT, fontSize: 28, fontColor: Color.fromHex(INK), placeholder: "" }),
+      c(EditBox, {
+        maxLength: MAX_INPUT,
+        fontSize: 28,
+        fontColor: Color.fromHex(INK),
+        placeholder: hint,
+        placeholderFontColor: new Color(31, 27, 24, 115),
+      }),
     ]),
   ];
 }
@@ -40,8 +46,8 @@ export default modalRoot(
           string: "亲爱的玩家，依据国家相关政策，账号需要验证居民身份证",
         }),
       ]),
-      ...field("姓名", "lbName", "editName", 20),
-      ...field("身份证号", "lbCode", "editCode", -80),
+      ...field("姓名", "lbName", "editName", 20, "请输入真实姓名"),
+      ...field("身份证号", "lbCode", "editCode", -80, "请输入身份证号码"),
       sealButton("btCommit", "确定", 0, -220),
     ]),
   ],

@@ -26,7 +26,7 @@ export class paperCard extends Component {
         x,
         y + height - (i + 1) * band,
         width,
-        band + 0.5,
+        band + 1,
         mix(PAPER_TOP, PAPER_BOTTOM, i / SHADE_BANDS),
       );
     }
