@@ -20,6 +20,8 @@ const WHITE = "#ffffff";
 const GOLD = "#e8c877";
 const JADE = "#8fd3b5";
 const WASH = "#1f1b18cc";
+/** Large washes stay thin enough to see the fighters through. */
+const THIN_WASH = "#1f1b1866";
 
 // ---- shapes ----
 
@@ -182,7 +184,7 @@ function groundShock(name) {
       dust: { y: 30, shape: ellipse(0, 0, 700, 120, "#1f1b1855", null) },
       crackF: { x: 40, y: 6, shape: crack(0) },
       crackB: { x: -40, y: 6, r: 180, shape: crack(1) },
-      splash: { x: 0, y: 40, shape: splash(120, 3) },
+      splash: { x: 0, y: 40, shape: splash(120, 3, THIN_WASH) },
     },
     {
       animation: {
@@ -245,7 +247,7 @@ function rushTrail(name) {
     };
     tracks[`gust${i}`] = burst(0.06 + i * 0.1, 0.35, 0.5, 1.3, { start: { r: 0 }, end: { r: -90 } });
   }
-  pieces.burst = { x: 520, y: 200, shape: splash(90, 5) };
+  pieces.burst = { x: 520, y: 200, shape: splash(90, 5, THIN_WASH) };
   tracks.burst = burst(0.6, 0.3, 0.4, 1.3);
   return effect(name, pieces, { animation: { duration: 0.95, tracks } });
 }
@@ -275,7 +277,7 @@ function whirlwind(name) {
       ...burst(0.58, 0.3, 0.8, 1.3, { end: { y: -200 } }),
     ];
   }
-  pieces.impact = { y: 30, shape: splash(300, 9) };
+  pieces.impact = { y: 30, shape: splash(220, 9, THIN_WASH) };
   tracks.impact = burst(0.58, 0.35, 0.3, 1.2);
   return effect(name, pieces, {
     animation: { duration: 1.0, tracks, events: [hit(0.3, 0.1), hit(0.58, 0.1)] },
@@ -301,7 +303,7 @@ function brushStorm(name) {
           [300, 22],
           [-500, 12],
         ],
-        "#1f1b18b3",
+        "#1f1b1880",
         null,
       ),
     };
@@ -354,7 +356,7 @@ function blast(name) {
   return effect(
     name,
     {
-      cloud: { y: 120, shape: splash(170, 2) },
+      cloud: { y: 120, shape: splash(170, 2, "#1f1b1899") },
       ring: { y: 120, shape: ring(200, 14, INK) },
       core: { y: 120, shape: star(120, 8, "#c8372d") },
     },
@@ -449,7 +451,7 @@ function quake(name) {
     {
       band: { y: -150, shape: band },
       ring: { y: -180, shape: ring(900, 16, INK, 90) },
-      rocks: { y: -120, shape: splash(160, 13) },
+      rocks: { y: -120, shape: splash(160, 13, THIN_WASH) },
     },
     {
       animation: {

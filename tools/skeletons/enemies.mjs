@@ -25,7 +25,7 @@ const WIND_UP = 0.3;
 
 function dims(scale, over) {
   const d = {
-    footY: 9.5,
+    footY: 15,
     thigh: 64,
     shin: 62,
     torso: 84,
@@ -156,9 +156,12 @@ const robeTint = (color) => Object.fromEntries(ROBE_SLOTS.map((s) => [s, color])
 
 // ---- the bodies ----
 
+// Body heights follow the catalogue's body boxes at the bodies' scales: 01 and 02 stand about 210
+// units tall (126 px at 0.6), 03 about 310 (145 px at 0.45), 04 and 05 about 280 (165 px at 0.6).
+
 /** 01: the lean brawler, bare forearms, a topknot; skins 01 bare, 02 head wrap, 03 bamboo hat. */
 function brawler(variant) {
-  const s = 0.88;
+  const s = 0.8;
   const fig = figure(dims(s, { torsoW: 44, thighW: 20, armW: 17, foreW: 14 }), {
     name: "ms_Chara_01",
     palette: palette(ROBES[variant]),
@@ -302,7 +305,7 @@ function heavy(variant) {
 
 /** 03: the long-armed rhino, tall with long arms and big hands; its skin wears a horned helm. */
 function longArmed(variant) {
-  const s = 1.02;
+  const s = 1.1;
   const fig = figure(
     dims(s, { upperArm: 62, foreArm: 60, fist: 14, armW: 22, foreW: 19, torsoW: 58, shoulder: 74 }),
     {

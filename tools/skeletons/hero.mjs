@@ -4,10 +4,10 @@ import { INK, VERMILION, end, figure, hit, hits, mark, moveData, polygon, box, s
 import { anchors, keyed, reactions, stance, withFists } from "./poses.mjs";
 
 export const HERO_DIMS = {
-  footY: 9.5,
+  footY: 15,
   thigh: 64,
   shin: 62,
-  hipY: 135.5,
+  hipY: 141,
   torso: 84,
   shoulder: 72,
   upperArm: 46,
