@@ -25,6 +25,8 @@ import { fightBgModule } from "../../game/scenes/game/gameLayer/fightBgModule";
 import { onBgLayer } from "../../game/scenes/game/gameLayer/onBgLayer";
 import { mouseLayer } from "../../game/scenes/game/mouseLayer";
 import { testLayer } from "../../game/scenes/game/testLayer";
+import { gameHudParts } from "./gameHud";
+import { gameOverlayParts } from "./gameOverlay";
 
 /** Practice-room and ladder fights get no chapter, so the scene's own pictures are the first chapter's. */
 const DEFAULT_PICTURES = "res/dynamic/fightScene/s001/";
@@ -131,10 +133,13 @@ const autoFightSwitch = n(
     }),
   ],
   [
-    n("checkmark", { x: -48, width: 36, height: 36, group: UI }, [
-      c(uiRoundRect, { fillColor: Color.fromHex("#c8372d"), radius: 8 }),
+    n("checkBox", { x: -44, width: 40, height: 40, group: UI }, [
+      c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 8 }),
     ]),
-    n("lbAuto", { x: 16, color: PAPER, group: UI }, [c(Label, { string: "自动", fontSize: 30, bold: true })]),
+    n("checkmark", { x: -44, width: 28, height: 28, group: UI }, [
+      c(uiRoundRect, { fillColor: Color.fromHex("#c8372d"), radius: 6 }),
+    ]),
+    n("lbAuto", { x: 20, color: PAPER, group: UI }, [c(Label, { string: "自动", fontSize: 30, bold: true })]),
   ],
 );
 
@@ -204,7 +209,7 @@ export default n(
       [n("lbDevil", { color: PAPER }, [c(Label, { string: "天梯挑战", fontSize: 30, bold: true })])],
     ),
     trails,
-    ...INTERFACE_SLOTS.map((name) => n(name, { group: UI })),
+    ...INTERFACE_SLOTS.map((name) => gameHudParts[name] ?? gameOverlayParts[name] ?? n(name, { group: UI })),
     n("testLayer", { active: false, group: UI }, [c(testLayer)]),
   ],
 );
