@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppTopOn } from "../../../AppTopOn";
 import { logger, sys } from "../../../runtime";
 import { Harness } from "../../../runtime/headless";
-import { gameConfig } from "../configs/gameConfig";
-import { FakeMiniGameHost } from "@support/fakeMiniGameHost";
+import { gameConfig, hostBuildSettings } from "../configs/gameConfig";
+import { FakeMiniGameHost, settleHost } from "@support/fakeMiniGameHost";
 import { blApi } from "./miniGameContent/bl/blApi";
 import { h5Api } from "./miniGameContent/h5/h5Api";
 import { huaweiApi } from "./miniGameContent/huawei/huaweiApi";
@@ -53,6 +53,25 @@ describe("miniGameService", () => {
     expect(platform.getAppApiInstance()).toBeInstanceOf(adapter);
     const created = fakes.map((fake) => fake.videos.length + fake.calls.length + (fake.shareHook ? 1 : 0));
     expect(created.filter((count) => count > 0)).toHaveLength(1);
+  });
+
+  it.each(["wx", "tt", "bl", "qg"])("keeps every id of the build out of the log on %s", async (name) => {
+    host.globals.set(name, new FakeMiniGameHost());
+    const platform = new miniGameService();
+    platform.loadService();
+    const app = platform.getAppApiInstance()!;
+    app.loadAndShowVideoAd(
+      () => {},
+      () => {},
+    );
+    for (let i = 0; i < 3; i++) app.fullScreenVideo();
+    app.showBanner();
+    await settleHost();
+    const ids = Object.values(hostBuildSettings)
+      .flat()
+      .filter((id) => id !== "");
+    const text = logger.lines.map((line) => line.text).join("\n");
+    expect(ids.filter((id) => text.includes(id))).toEqual([]);
   });
 
   it.each([

@@ -146,12 +146,13 @@ export class native extends miniApp {
   ): void {
     // one answer of the native side must not settle two requests
     if (this.m_lookOverTimer !== null) {
-      logger.log("native 视频正在播放中", this.m_videoAdUnitId);
+      logger.log("native 视频正在播放中");
       onFail(null);
       onComplete?.();
       return;
     }
-    logger.log("native 加载激励视频", this.m_videoAdUnitId);
+    // ad unit ids stay out of the log, as every id of the build does
+    logger.log("native 加载激励视频");
     AppTopOn.callClassMethod(IOS_ROOT_VIEW_CONTROLLER, "loadRewardVideo:", "", this.m_videoAdUnitId);
     managers().uiMgr.showLoading("正在加载视频");
     const startedAt = clock.now();
