@@ -27,6 +27,7 @@ import { mouseLayer } from "../../game/scenes/game/mouseLayer";
 import { testLayer } from "../../game/scenes/game/testLayer";
 import { gameHudParts } from "./gameHud";
 import { gameOverlayParts } from "./gameOverlay";
+import { gameTutorialParts } from "./gameTutorial";
 
 /** Practice-room and ladder fights get no chapter, so the scene's own pictures are the first chapter's. */
 const DEFAULT_PICTURES = "res/dynamic/fightScene/s001/";
@@ -209,7 +210,10 @@ export default n(
       [n("lbDevil", { color: PAPER }, [c(Label, { string: "天梯挑战", fontSize: 30, bold: true })])],
     ),
     trails,
-    ...INTERFACE_SLOTS.map((name) => gameHudParts[name] ?? gameOverlayParts[name] ?? n(name, { group: UI })),
+    ...INTERFACE_SLOTS.map(
+      (name) =>
+        gameHudParts[name] ?? gameOverlayParts[name] ?? gameTutorialParts[name] ?? n(name, { group: UI }),
+    ),
     n("testLayer", { active: false, group: UI }, [c(testLayer)]),
   ],
 );
