@@ -16,7 +16,7 @@ import {
   polygon,
   sound,
 } from "./rig.mjs";
-import { anchors, keyed, reactions, stance, withFists } from "./poses.mjs";
+import { anchors, chamber, keyed, reactions, stance, withFists } from "./poses.mjs";
 
 /** Robe colours of the tint folders of the catalogue's model names. */
 export const ROBES = { black: "#1f1b18", red: "#8c2a22", blue: "#2f4f7a" };
@@ -175,7 +175,7 @@ function brawler(variant) {
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
-  const wound = withFists(d, [-0.1 * R, sh - 0.1 * R], [0.2 * R, sh - 0.3 * R], {
+  const wound = withFists(d, [-0.1 * R, sh - 0.1 * R], chamber(R), {
     lean: 12,
     hip: [-0.08 * L, -0.1 * L],
   });
@@ -197,7 +197,7 @@ function brawler(variant) {
     skins,
     walk: 0.8,
     attacks: {
-      Hit_01: strike(withFists(d, { at: 0 }, [0.2 * R, sh - 0.3 * R], { ...lunge, lean: -15 }), "quan"),
+      Hit_01: strike(withFists(d, { at: 0 }, chamber(R), { ...lunge, lean: -15 }), "quan"),
       Hit_02: strike(stance(d, { lean: 14, foot: { F: { at: 10 }, B: [-0.1 * L, fy] } }), "tui"),
       // the throw: the knife leaves the hand at HitStart
       Hit_04: strike(withFists(d, { at: 10 }, [-0.3 * R, sh - 0.2 * R], { ...lunge, lean: -20 }), "feidao"),
@@ -412,8 +412,8 @@ function boss() {
     lean: -4,
     hip: [0, -0.1 * L],
   });
-  const hookHi = claw({ at: 5 }, [0.1 * R, sh - 0.3 * R]);
-  const hookLo = claw([0.1 * R, sh - 0.3 * R], { at: -10 }, -26);
+  const hookHi = claw({ at: 5 }, chamber(R));
+  const hookLo = claw(chamber(R), { at: -10 }, -26);
   const series = (start, every, poses) =>
     poses.flatMap((p, i) => [
       [start + i * every - 0.04, pull, "quadIn"],

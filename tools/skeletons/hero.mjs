@@ -1,7 +1,7 @@
 // The hero: light robe, vermilion sash and headband, black hair. Moves come out quickly (the first
 // hit within a few frames) and the taps end well inside the half second of the combo reset.
 import { INK, VERMILION, end, figure, hit, hits, mark, moveData, polygon, box, sound } from "./rig.mjs";
-import { anchors, keyed, reactions, stance, withFists } from "./poses.mjs";
+import { anchors, chamber, keyed, reactions, stance, withFists } from "./poses.mjs";
 
 export const HERO_DIMS = {
   footY: 15,
@@ -65,7 +65,7 @@ export function heroAnimations(fig) {
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
-  const out = (F, over = {}) => withFists(d, F, [0.2 * R, sh - 0.3 * R], over);
+  const out = (F, over = {}) => withFists(d, F, chamber(R), over);
   const lunge = { hip: [0.12 * L, -0.12 * L], foot: { F: [0.5 * L, fy], B: [-0.38 * L, fy] } };
   const kick = (foot, over = {}) => stance(d, { lean: 12, foot: { F: foot, B: [-0.1 * L, fy] }, ...over });
   const air = (dy, over = {}) =>
@@ -103,7 +103,7 @@ export function heroAnimations(fig) {
   ];
   const jabs = [
     out({ at: 0 }, { ...lunge, lean: -14 }),
-    withFists(d, [0.3 * R, sh - 0.2 * R], { at: 5 }, { ...lunge, lean: -18 }),
+    withFists(d, chamber(R), { at: 5 }, { ...lunge, lean: -18 }),
   ];
   const brush = [
     overhead({ lean: 8 }),
@@ -116,7 +116,7 @@ export function heroAnimations(fig) {
     Hit_01: tap(out([0.2 * R, sh - 0.25 * R], { lean: -2 }), out({ at: 0 }, { ...lunge, lean: -12 }), "quan"),
     Hit_02: tap(
       withFists(d, [0.5 * R, sh - 0.15 * R], [0.05 * R, sh - 0.3 * R], { lean: 0 }),
-      withFists(d, [0.2 * R, sh - 0.3 * R], { at: 2 }, { ...lunge, lean: -18 }),
+      withFists(d, chamber(R), { at: 2 }, { ...lunge, lean: -18 }),
       "quan2",
     ),
     Hit_03: tap(
@@ -284,7 +284,7 @@ export function heroAnimations(fig) {
         [0.08, overhead({ lean: 6 }), "quadIn"],
         [0.12, out({ at: -30 }, { ...lunge, lean: -24 }), "quadOut"],
         [0.26, overhead({ lean: 6, hip: [0.05 * L, -0.1 * L] }), "quadIn"],
-        [0.3, withFists(d, [0.2 * R, sh - 0.3 * R], { at: -30 }, { ...lunge, lean: -24 }), "quadOut"],
+        [0.3, withFists(d, chamber(R), { at: -30 }, { ...lunge, lean: -24 }), "quadOut"],
         [0.44, overhead({ lean: 6, hip: [0.05 * L, -0.1 * L] }), "quadIn"],
         [0.48, withFists(d, { at: -20 }, { at: -40 }, { ...lunge, lean: -30 }), "quadOut"],
         [0.7, stance(d, { hip: [0, -0.12 * L] }), "sineInOut"],

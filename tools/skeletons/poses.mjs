@@ -21,6 +21,9 @@ export function stance(d, over = {}) {
   };
 }
 
+/** A fist pulled back in front of the chest, below the shoulder, for an arm of reach R. */
+export const chamber = (R) => ({ rel: [0.3 * R, -0.5 * R] });
+
 /** Feet and hip of the stance, with other fists. */
 export const withFists = (d, F, B, over = {}) => stance(d, { fist: { F, B }, ...over });
 

@@ -227,9 +227,13 @@ function reach(from, to, l1, l2, bend) {
   return [upper * DEG, lower * DEG];
 }
 
-/** A target as [x, y], or { at: degrees } for the limb thrown fully out that way from its joint. */
+/**
+ * A target as [x, y], { at: degrees } for the limb thrown fully out that way from its joint, or
+ * { rel: [dx, dy] } from the joint (a fist pulled back stays clear of the shoulder however it leans).
+ */
 function aimed(joint, target, length) {
   if (!target || Array.isArray(target)) return target;
+  if (target.rel) return [joint[0] + target.rel[0], joint[1] + target.rel[1]];
   const a = target.at / DEG;
   return [joint[0] + 1.3 * length * Math.cos(a), joint[1] + 1.3 * length * Math.sin(a)];
 }
@@ -238,8 +242,8 @@ const wrap = (a) => ((((a + 180) % 360) + 360) % 360) - 180;
 
 /**
  * Bone offsets of a pose: `hip` [dx, dy], `lean` (torso, degrees, negative leans forward), `nod`
- * (head), `fist` / `foot` targets {F, B} as [x, y] in figure space or { at: degrees } for a limb
- * thrown fully out, `bones` for direct rotation offsets and `scale` for [sx, sy] of a bone.
+ * (head), `fist` / `foot` targets {F, B} as [x, y] in figure space, { at: degrees } for a limb
+ * thrown fully out or { rel: [dx, dy] } from the shoulder or hip, `bones` for direct rotation offsets and `scale` for [sx, sy] of a bone.
  * Feet without a target stand where the setup pose has them.
  */
 export function solvePose(fig, pose) {
