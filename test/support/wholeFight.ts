@@ -109,11 +109,11 @@ export class FightWorld {
   /** Bus listeners of the battle scene as it launched, before the fight began. */
   listenersAtLaunch = 0;
 
-  constructor(options: WorldOptions) {
+  constructor({ files, ...options }: WorldOptions) {
     installGameRegistry();
     this.h = new Harness({
       ...options,
-      bundle: { ...resourceFiles, "./scenes/game.scene.ts": SCENE },
+      bundle: { ...resourceFiles, ...files, "./scenes/game.scene.ts": SCENE },
     });
     this.h.boot("hall");
     let loaded = false;

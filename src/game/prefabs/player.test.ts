@@ -105,19 +105,22 @@ describe("the normal attack's combo", () => {
 
   it("a tap still playing when the combo resets counts as finished, so the next tap and the run-out go on", async () => {
     // a tap whose animation runs on for a second after its "End"
-    const hero = JSON.parse(heroSkeleton()) as { animations: Record<string, { events: { time: number }[] }> };
-    const tap = hero.animations.Hit_01;
-    (tap as unknown as { duration: number }).duration = 1.5;
+    const hero = JSON.parse(heroSkeleton()) as { animations: Record<string, { duration?: number }> };
+    hero.animations.Hit_01.duration = 1.5;
     const world = await openLongTapWorld(JSON.stringify(hero));
     holdEnemies(world);
     const me = world.hero();
     const input = new FightInput(world);
     input.key(KEY.J);
     world.h.stepUntil(() => me.getHitOver(), 60);
+    // the tap has cleared the wave: the run-out waits for the hero to be idle again
+    world.viewOf(me).onPlayerCurrWaveSuccess();
     world.h.step(framesOf(0.55));
     expect(world.h.logs.some((line) => line.text === "清除连击")).toBe(true);
     world.h.step(2);
     expect(me.getState()).toBe(GAME_PLAYER_STATE.WAIT);
+    expect(world.sent("gameManager.onCurrWaveSuccess")).toHaveLength(1);
+    world.h.step(framesOf(2.2));
     expect(input.key(KEY.J)).toBe(".");
     world.h.step(2);
     expect(world.viewOf(me).m_currSpAnimationName).toBe("Hit_01");
