@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -325,6 +326,11 @@ describe("generated skeletons", () => {
         : [],
     );
     expect([...new Set(hasty)], "enemy skills striking before a 0.25 s wind-up").toEqual([]);
+  });
+
+  it("are what the generator writes, so a changed pose is never left unwritten", () => {
+    const generator = path.join(ROOT, "../../tools/skeletons/make-skeletons.mjs");
+    expect(() => execFileSync(process.execPath, [generator, "--check"], { stdio: "pipe" })).not.toThrow();
   });
 
   it("stay inside the page's budget for inlined skeletons", () => {
