@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeMiniGameHost, settleHost } from "@support/fakeMiniGameHost";
+import { FakeHostAd, FakeMiniGameHost, settleHost } from "@support/fakeMiniGameHost";
 import { game, logger } from "../../../../../runtime";
 import { Harness } from "../../../../../runtime/headless";
 import { gameConfig } from "../../../configs/gameConfig";
@@ -102,6 +102,20 @@ describe("blApi share in place of a video", () => {
     share[answer]?.();
     share.complete?.();
     expect(seen).toEqual(outcome);
+  });
+
+  it("shares in place of a video whose load is refused without an error report, releasing it once", async () => {
+    bl.createRewardedVideoAd = () => {
+      const video = new FakeHostAd(undefined);
+      video.loadOutcomes = ["fail"];
+      bl.videos.push(video);
+      return video;
+    };
+    request();
+    await settleHost();
+    bl.videos[0].emit("error");
+    expect(hostTimers).toHaveLength(1);
+    expect(bl.videos[0].calls.filter((call) => call === "destroy")).toHaveLength(1);
   });
 
   it("opens one share when the show fails and the host reports an error as well", async () => {

@@ -1,6 +1,6 @@
 import { game, logger, sys, timers } from "../../../../../runtime";
 import { gameConfig, hostBuildSettings } from "../../../configs/gameConfig";
-import { callHost, hostMiniApp, hostPromise, isEndedClose, isHostObject } from "../host/hostMiniApp";
+import { callHost, hostMiniApp, callHostAsync, isEndedClose, isHostObject } from "../host/hostMiniApp";
 import type { HostAd, MiniGameHost } from "../host/miniGameHost";
 import { videoRequest } from "../host/videoRequest";
 import type { ShareOptions, VideoCompleteCallback, VideoFailCallback, VideoRewardCallback } from "../miniApp";
@@ -51,11 +51,14 @@ export class blApi extends hostMiniApp {
     this.m_videoAd = ad;
     let fellBack = false;
     const fallBack = () => {
-      if (fellBack) return;
+      if (fellBack || request.isSettled) return;
       fellBack = true;
       this.shareInstead(request);
     };
+    let released = false;
     const release = () => {
+      if (released) return;
+      released = true;
       callHost(TAG, ad, "offLoad", onLoad);
       callHost(TAG, ad, "offError", onError);
       callHost(TAG, ad, "offClose", onClose);
@@ -64,7 +67,7 @@ export class blApi extends hostMiniApp {
     };
     const onLoad = () => {
       callHost(TAG, ad, "offLoad", onLoad);
-      hostPromise(() => callHost(TAG, ad, "show")).catch(() => {
+      callHostAsync(TAG, ad, "show").catch(() => {
         logger.log("bl 激励视频展示失败");
         fallBack();
       });
@@ -85,7 +88,8 @@ export class blApi extends hostMiniApp {
     callHost(TAG, ad, "onLoad", onLoad);
     callHost(TAG, ad, "onError", onError);
     callHost(TAG, ad, "onClose", onClose);
-    hostPromise(() => callHost(TAG, ad, "load")).catch(() => undefined);
+    // a host may answer a failed load by its promise, its error listener or both
+    callHostAsync(TAG, ad, "load").catch(onError);
   }
 
   override clearMemory(): void {

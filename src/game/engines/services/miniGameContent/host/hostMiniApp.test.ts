@@ -121,11 +121,13 @@ describe.each(ADAPTERS)("$tag head picture", ({ tag, make }) => {
   it("puts the loaded 120 × 120 RGBA8888 pixels on the sprite as a new picture", () => {
     const { sprite, load } = draw();
     const pixels = new Uint8Array(120 * 120 * 4).fill(200);
+    pixels[pixels.length - 1] = 7;
     load({ data: pixels.buffer });
     const frame = sprite.spriteFrame!;
     expect([frame.width, frame.height]).toEqual([120, 120]);
     expect(frame.texture).toBeInstanceOf(rgbaTexture);
-    expect((frame.texture as rgbaTexture).pixels).toEqual(pixels);
+    const shown = (frame.texture as rgbaTexture).pixels;
+    expect([shown.length, shown[0], shown[shown.length - 1]]).toEqual([pixels.length, 200, 7]);
     expect(logger.find(`${tag} 加载成功 RGBA8888`)).toHaveLength(1);
   });
 

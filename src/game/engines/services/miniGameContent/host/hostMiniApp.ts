@@ -56,9 +56,22 @@ export function isEndedClose(tag: string, result: unknown): boolean {
   return result.isEnded;
 }
 
-/** The value of a host promise (or of a plain value), and a rejection for a call that throws. */
-export function hostPromise(start: () => unknown): Promise<unknown> {
-  return new Promise((resolve) => resolve(start()));
+/**
+ * Calls a member of a host object that answers with a promise (or a plain value). A missing member
+ * or one that throws rejects, so the caller's failure path runs instead of a wait that never ends.
+ */
+export function callHostAsync<T extends object>(
+  tag: string,
+  target: T,
+  name: keyof T & string,
+  ...args: unknown[]
+): Promise<unknown> {
+  const member: unknown = target[name];
+  if (typeof member !== "function") {
+    logger.warn(`${tag} 平台没有 ${name}`);
+    return Promise.reject(new Error(`no ${name}`));
+  }
+  return new Promise((resolve) => resolve((member as (...values: unknown[]) => unknown).apply(target, args)));
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -224,7 +237,7 @@ export abstract class hostMiniApp extends miniApp {
     logger.log("打开全屏");
     const ad = this.interstitialAd();
     if (!ad) return;
-    hostPromise(() => callHost(this.tag, ad, "show")).catch((err: unknown) =>
+    callHostAsync(this.tag, ad, "show").catch((err: unknown) =>
       logger.warn(`${this.tag} 插屏广告展示失败`, err),
     );
   }

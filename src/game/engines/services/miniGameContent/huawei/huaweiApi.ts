@@ -2,7 +2,7 @@ import { logger } from "../../../../../runtime";
 import { hostBuildSettings } from "../../../configs/gameConfig";
 import type { analyticsBase } from "../analyticsBase";
 import { h5Api } from "../h5/h5Api";
-import { callHost, hostMiniApp, hostPromise, isEndedClose, isHostObject } from "../host/hostMiniApp";
+import { callHost, hostMiniApp, callHostAsync, isEndedClose, isHostObject } from "../host/hostMiniApp";
 import type { HostAd, HostNativeAd, MiniGameHost } from "../host/miniGameHost";
 import { videoRequest } from "../host/videoRequest";
 import type {
@@ -159,7 +159,7 @@ export class huaweiApi extends hostMiniApp {
     this.m_videoErrorListener = onError;
     callHost(TAG, ad, "onClose", onClose);
     callHost(TAG, ad, "onError", onError);
-    hostPromise(() => callHost(TAG, ad, "show"))
+    callHostAsync(TAG, ad, "show")
       .catch(onError)
       .then(() => this.loadNext(ad));
   }
@@ -226,6 +226,6 @@ export class huaweiApi extends hostMiniApp {
   }
 
   private loadNext(ad: HostAd): void {
-    hostPromise(() => callHost(TAG, ad, "load")).catch((err: unknown) => logger.log("qg 广告加载失败", err));
+    callHostAsync(TAG, ad, "load").catch((err: unknown) => logger.log("qg 广告加载失败", err));
   }
 }

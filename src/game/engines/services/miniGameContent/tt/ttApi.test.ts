@@ -79,6 +79,12 @@ describe("ttApi rewarded video", () => {
     expect(await request()).toEqual([`fail ${reason}`, "complete"]);
   });
 
+  it("fails a video object that cannot show, rather than waiting for a close", async () => {
+    Object.assign(video, { show: undefined });
+    expect(await request()).toEqual(["fail 视频显示错误", "complete"]);
+    expect(logger.find("tt 平台没有 show")).toHaveLength(1);
+  });
+
   it("without a video object fails and still completes", async () => {
     tt.createRewardedVideoAd = () => null as never;
     api = new ttApi(tt);

@@ -1,7 +1,7 @@
 import { logger } from "../../../../../runtime";
 import { gameConfig, hostBuildSettings } from "../../../configs/gameConfig";
 import type { analyticsBase } from "../analyticsBase";
-import { callHost, hostMiniApp, hostPromise, isHostObject } from "../host/hostMiniApp";
+import { callHost, hostMiniApp, callHostAsync, isHostObject } from "../host/hostMiniApp";
 import type { HostAd, HostRecorder, MiniGameHost } from "../host/miniGameHost";
 import { videoRequest } from "../host/videoRequest";
 import type {
@@ -55,9 +55,9 @@ export class ttApi extends hostMiniApp {
       request.fail(null);
       return;
     }
-    hostPromise(() => callHost(TAG, ad, "load")).then(
+    callHostAsync(TAG, ad, "load").then(
       () =>
-        hostPromise(() => callHost(TAG, ad, "show")).then(
+        callHostAsync(TAG, ad, "show").then(
           () => this.listenForClose(ad, request),
           () => request.fail("视频显示错误"),
         ),

@@ -1,6 +1,6 @@
 import { logger } from "../../../../../runtime";
 import { hostBuildSettings } from "../../../configs/gameConfig";
-import { callHost, hostMiniApp, hostPromise, isHostObject } from "../host/hostMiniApp";
+import { callHostAsync, hostMiniApp, isHostObject } from "../host/hostMiniApp";
 import type { HostAd, MiniGameHost } from "../host/miniGameHost";
 import { videoRequest } from "../host/videoRequest";
 import type { ShareOptions, VideoCompleteCallback, VideoFailCallback, VideoRewardCallback } from "../miniApp";
@@ -45,9 +45,9 @@ export class wxApi extends hostMiniApp {
       return;
     }
     this.listenForClose(ad, request);
-    const show = () => hostPromise(() => callHost(TAG, ad, "show"));
+    const show = () => callHostAsync(TAG, ad, "show");
     show()
-      .catch(() => hostPromise(() => callHost(TAG, ad, "load")).then(show))
+      .catch(() => callHostAsync(TAG, ad, "load").then(show))
       .catch(() => request.fail("视频加载错误"));
   }
 
