@@ -28,11 +28,12 @@ export const chamber = (R) => ({ rel: [0.3 * R, -0.5 * R] });
 export const withFists = (d, F, B, over = {}) => stance(d, { fist: { F, B }, ...over });
 
 /** An animation from [time, pose, curve] rows. */
-export function keyed(fig, rows, events = [], duration) {
+export function keyed(fig, rows, events = [], duration, slots) {
   return animation(fig, {
     keys: rows.map(([t, pose, curve]) => ({ t, pose, curve })),
     events,
     duration,
+    slots,
   });
 }
 
@@ -106,15 +107,21 @@ export function reactions(fig, walkTime) {
       ],
       [end(0.15)],
     ),
-    Die_01: keyed(fig, [
-      [0, rest, "quadOut"],
-      [0.1, recoil, "quadIn"],
-      [0.4, falling, "quadIn"],
-      [0.62, fallen, "quadOut"],
-      [0.72, { ...fallen, hip: [fallen.hip[0], fallen.hip[1] + 6] }, "quadIn"],
-      [0.82, fallen],
-      [1.1, fallen],
-    ]),
+    Die_01: keyed(
+      fig,
+      [
+        [0, rest, "quadOut"],
+        [0.1, recoil, "quadIn"],
+        [0.4, falling, "quadIn"],
+        [0.62, fallen, "quadOut"],
+        [0.72, { ...fallen, hip: [fallen.hip[0], fallen.hip[1] + 6] }, "quadIn"],
+        [0.82, fallen],
+        [1.1, fallen],
+      ],
+      [],
+      undefined,
+      { skirt: { attachment: [{ time: 0.5, name: "skirtDown" }] } },
+    ),
     EnChara_Stricken_03: keyed(fig, [
       [0, rest, "quadOut"],
       [0.12, hang, "sineInOut"],

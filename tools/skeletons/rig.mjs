@@ -176,6 +176,16 @@ export function figure(dims, look) {
         ],
         p.robe,
       ),
+      // the skirt of a fighter lying on its back, pressed flat along the legs
+      skirtDown: polygon(
+        [
+          [-d.torsoW * 0.4, 6],
+          [d.torsoW * 0.3, 6],
+          [d.torsoW * 0.3, -d.skirt],
+          [-d.torsoW * 0.4, -d.skirt * 1.05],
+        ],
+        p.robe,
+      ),
     },
     torso: { robe: look.torso ?? box(d.torso * 0.5, 0, d.torso + 6, d.torsoW, p.robe, d.torsoW * 0.3) },
     sash: { sash: box(6, 0, 14, d.torsoW + 2, p.sash, 3) },
