@@ -34,10 +34,15 @@ describe("fifty fights in a row", () => {
     world.h.step();
     const timersInHall = [world.pendingTimers()];
     const dummyHp: [number, number][] = [];
+    // the timers while the battle scene runs, as each kind of fight starts
+    const timersInFight: Record<"practice" | "campaign", number[]> = { practice: [], campaign: [] };
 
     for (let fight = 0; fight < FIGHTS; fight++) {
       const practice = fight % 2 === 0;
       world.enterFight(() => (practice ? levels.setCurrLevelStudy() : levels.setCurrLevelPos(0, 0)));
+      // next-frame calls of the start have run by then
+      world.h.step(2);
+      timersInFight[practice ? "practice" : "campaign"].push(world.pendingTimers());
       // the start of a fight forgets which boxes hit whom in the fight before
       expect(clash.boxIdMap.size).toBe(0);
       const input = new FightInput(world);
@@ -69,6 +74,7 @@ describe("fifty fights in a row", () => {
     }
 
     expect(timersInHall).toEqual(timersInHall.map(() => timersInHall[0]));
+    for (const counts of Object.values(timersInFight)) expect(counts).toEqual(counts.map(() => counts[0]));
     // the practice dummy takes the blows but never loses HP
     for (const [hp, maxHp] of dummyHp) expect(hp).toBe(maxHp);
     // the first win moved the frontier; the wins behind it did not
