@@ -1,6 +1,7 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { describe, expect, it, vi } from "vitest";
-import { collisionManager, KEY, MotionStreak, Node } from "../../runtime";
+import { collisionManager, director, KEY, MotionStreak, Node, scheduler, systemEvent } from "../../runtime";
+import { GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
 import { gameEngine, managers, services } from "../engines/gameEngine";
 import type { gamePlayer } from "../engines/managers/gameDetail/gamePlayer";
 
@@ -225,6 +226,47 @@ describe("battle scene start", () => {
     const s = openBattleScene();
     expect(collisionManager.enabled).toBe(true);
     expect(s.node("testLayer").active).toBe(false);
+  });
+});
+
+describe("a fight on the battle scene", () => {
+  it("is won wave by wave from the keyboard and the screen, the camera keeping up with the hero", () => {
+    const s = openBattleScene();
+    const mgr = managers().gameMgr;
+    const hero = mgr.getPlayerMe()!;
+    const lives = new Map(mgr.m_gamePlayers.filter((f) => f !== hero).map((f) => [f, f.getBody().getHp()]));
+    let hurt = false;
+    let widestGap = 0;
+    for (let round = 0; round < 120 && mgr.getCurrWavePos() === 0; round++) {
+      if (round % 2) s.h.pressKey(KEY.j);
+      else s.h.tap("Canvas/World Camera");
+      s.h.step(8);
+      hurt ||= [...lives].some(([enemy, hp]) => enemy.getBody().getHp() < hp);
+      widestGap = Math.max(widestGap, Math.abs(hero.getNode()!.x - s.camera.x));
+    }
+    expect(hurt).toBe(true);
+    expect([...lives.keys()].every((enemy) => enemy.getState() === GAME_PLAYER_STATE.DEATH)).toBe(true);
+    expect(mgr.getCurrWavePos()).toBe(1);
+    // the camera trails the hero by a few frames of its step, never by a screen
+    expect(widestGap).toBeLessThan(375);
+  });
+
+  it("leaves no key listener or timer behind when the scene ends mid-touch", () => {
+    const s = openBattleScene();
+    const queue = queued(managers().gameMgr.getPlayerMe()!);
+    const keyListeners = systemEvent.listenerCount("keyup");
+    s.touch("start", 375, 667);
+    s.touch("move", 400, 667);
+    director.loadScene("hall");
+    s.h.stepUntil(() => director.sceneName === "hall");
+    s.h.step(2);
+    const timers = scheduler.count;
+    s.h.stepSeconds(2);
+    expect(scheduler.count).toBe(timers);
+    expect(s.logCount("蓄力+1事件")).toBe(0);
+    expect(systemEvent.listenerCount("keyup")).toBe(keyListeners - 1);
+    s.h.pressKey(KEY.j);
+    expect(queue).not.toHaveBeenCalled();
   });
 });
 
