@@ -176,6 +176,9 @@ describe("a campaign fight in the browser", () => {
       cameraFollowed: true,
     });
     expect(sparks).toBeGreaterThan(0);
+    // the next-wave marker stands ahead of the hero while the door opens
+    await pause(page, 1600);
+    await shot(page, "fight-wave-cleared.png");
     expect(s.consoleErrors).toEqual([]);
   });
 
