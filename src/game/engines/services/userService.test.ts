@@ -14,11 +14,9 @@ import type { miniApp } from "./miniGameContent/miniApp";
 import {
   SECRET_BOX_GET_METHOD,
   SECRET_BOX_TYPE,
-  USER_STORAGE_KEYS,
-  userService,
   type SecretBoxEntry,
-  type UserStorageKey,
-} from "./userService";
+} from "./secretBoxContent/secretBoxType";
+import { USER_STORAGE_KEYS, userService, type UserStorageKey } from "./userService";
 
 /** The settings as the shipped overlay leaves them, in `onInitNormalData` order. */
 const SHIPPED = [10, 10, 0, 10, 300, 1, 1000, 1800] as const;

@@ -1,7 +1,8 @@
-import { clock, logger, timers, type Component, type TimerHandle } from "../../../runtime";
+import { clock, logger, timers, type TimerHandle } from "../../../runtime";
 import { gameConfig } from "../configs/gameConfig";
-import { managers, services } from "../gameEngine";
+import { services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
+import { showOneReward } from "../libs/oneReward";
 import {
   amountText,
   countText,
@@ -24,28 +25,13 @@ import {
 import type { StoredValue } from "./localStorageService";
 import { h5Api } from "./miniGameContent/h5/h5Api";
 import type { UserInfo } from "./miniGameContent/userInfo";
+import {
+  SECRET_BOX_GET_METHOD,
+  SECRET_BOX_TYPE,
+  type SecretBoxEntry,
+} from "./secretBoxContent/secretBoxType";
 import { superService } from "./superService";
 import { USER_MAX_LEVEL, user_level_json } from "./userLevelContent/user_level_json";
-
-export enum SECRET_BOX_TYPE {
-  COPPER = 0,
-  SILVER = 1,
-  GOLDEN = 2,
-}
-
-export enum SECRET_BOX_GET_METHOD {
-  KEY = 0,
-  VIDEO = 1,
-  SHARE = 2,
-}
-
-/** One of the nine secret boxes; the box views keep these records and flip `isOpened` in place. */
-export interface SecretBoxEntry {
-  i: number;
-  type: SECRET_BOX_TYPE;
-  getMethod: SECRET_BOX_GET_METHOD;
-  isOpened: boolean;
-}
 
 /** A soul-jade id 1 to 20, or null for an empty cell. */
 export type SynthesisCell = number | null;
@@ -59,7 +45,6 @@ const SYNTHESIS_GRID_SIZE = 16;
 const SOUL_JADE_COUNT = 20;
 const CIRCLE_SKILL_ID = "o+>";
 const REVERSE_CIRCLE_SKILL_ID = "o+<";
-const REWARD_DIALOG_PREFAB = "gamePrefabs/getOverReward";
 const CLOUD_SYNC_INTERVAL_MS = 3000;
 const LOGIN_FAILED_TEXT = "登录失败";
 /** The basic attack: always learned. */
@@ -144,8 +129,6 @@ function isNumber(value: number, operation: string): boolean {
   return false;
 }
 
-/** The reward dialog as far as the profile uses it. */
-type OneRewardDialog = Component & { showOneReward(name: string, count: number, icon: string): void };
 
 /** What the cloud copy holds: the stored text of each profile item, under its storage key. */
 export type CloudSaveRecord = Partial<Record<UserStorageKey, string>>;
@@ -735,12 +718,7 @@ export class userService extends superService {
   addCoinsOfVideo(): void {
     const amount = this.getUserLevel() * this.m_constAddOnceCoins;
     this.setCoins(amount, true);
-    const ui = managers().uiMgr;
-    ui.showLoading();
-    ui.loadAndShowPrefabUi(REWARD_DIALOG_PREFAB, null, (node) => {
-      ui.hideLoading();
-      node.getComponent<OneRewardDialog>("getOverReward")?.showOneReward("金币", amount, "coin");
-    });
+    showOneReward("金币", amount, "coin");
   }
 
   // ---- cloud copy ----

@@ -1,6 +1,110 @@
+import { timers } from "../../../runtime";
+import { managers, services } from "../gameEngine";
+import { data_control } from "../libs/data_control";
+import { showOneReward } from "../libs/oneReward";
+import { countText, readStoredItem, storedRule } from "../libs/storedItem";
 import { superService } from "./superService";
+import {
+  WEEK_REACH_ITEM_TYPE,
+  weekReach_json,
+  type WeekReachRecord,
+} from "./weekReachContent/weekReach_json";
 
-/** The seven-day sign-in. */
+export * from "./weekReachContent/weekReach_json";
+
+export const OLD_DAY_STRING = "week-reach-old-day";
+export const REACH_COUNT = "week-reach-count";
+const CYCLE_DAYS = 7;
+const DAY_CHECK_MS = 1000;
+const DAY_KEY = /^\d+-\d+-\d+$/;
+export const ALREADY_REACHED_TEXT = "今天已经签到过了";
+
+/** What a day's reward is called and which icon shows it, by kind. */
+const REWARD_NAMES: Readonly<Partial<Record<WEEK_REACH_ITEM_TYPE, { name: string; icon: string }>>> = {
+  [WEEK_REACH_ITEM_TYPE.COIN]: { name: "金币", icon: "coin" },
+  [WEEK_REACH_ITEM_TYPE.POWER]: { name: "体力", icon: "power" },
+  [WEEK_REACH_ITEM_TYPE.BOX_KEY]: { name: "钥匙", icon: "key" },
+};
+
+/** The name and icon of a kind of day reward; nothing for one that grants nothing. */
+export function weekReachRewardName(type: WEEK_REACH_ITEM_TYPE): { name: string; icon: string } | undefined {
+  return REWARD_NAMES[type];
+}
+
+/**
+ * The seven-day sign-in: one reward a calendar day over a cycle of seven signed days. Missed days do
+ * not break the cycle; the first new day after the seventh sign-in starts a new one.
+ */
 export class weekReachService extends superService {
   override className = "周签到服务";
+  m_weekReachJson: WeekReachRecord[] = [];
+  m_currDayString = "";
+  m_oldDayString: string | null = null;
+  m_reachCount = 0;
+  private m_timer: ReturnType<typeof timers.setInterval> | null = null;
+
+  override loadService(): void {
+    super.loadService();
+    this.m_weekReachJson = weekReach_json();
+    const storage = services().localStorageSrv;
+    this.m_oldDayString =
+      readStoredItem(OLD_DAY_STRING, storedRule(dayKey), storage.getStorage(OLD_DAY_STRING)) ?? null;
+    const count = readStoredItem(REACH_COUNT, storedRule(countText), storage.getStorage(REACH_COUNT)) ?? 0;
+    // a count past the cycle would grant no reward and never reset
+    this.m_reachCount = Math.min(count, CYCLE_DAYS);
+    this.onTimer();
+    timers.clear(this.m_timer);
+    this.m_timer = timers.setInterval(() => this.onTimer(), DAY_CHECK_MS);
+  }
+
+  /** The day check: a new day after the seventh sign-in starts the next cycle. */
+  onTimer(): void {
+    this.m_currDayString = data_control.getCurrDateDayString();
+    if (this.m_reachCount === CYCLE_DAYS && this.m_oldDayString !== this.m_currDayString) {
+      this.m_reachCount = 0;
+      services().localStorageSrv.setStorage(REACH_COUNT, this.m_reachCount);
+    }
+  }
+
+  getToDayCanReach(): boolean {
+    return this.m_oldDayString !== this.m_currDayString;
+  }
+
+  getReachCount(): number {
+    return this.m_reachCount;
+  }
+
+  getAllList(): WeekReachRecord[] {
+    return this.m_weekReachJson;
+  }
+
+  reachOneDay(double = false): void {
+    if (!this.getToDayCanReach()) {
+      managers().uiMgr.showMessageBox(ALREADY_REACHED_TEXT);
+      return;
+    }
+    this.getReachReward(this.m_reachCount, double);
+    const storage = services().localStorageSrv;
+    this.m_oldDayString = this.m_currDayString;
+    storage.setStorage(OLD_DAY_STRING, this.m_oldDayString);
+    this.m_reachCount++;
+    storage.setStorage(REACH_COUNT, this.m_reachCount);
+  }
+
+  /** Credits the day's reward, doubled after a video, then shows it. */
+  getReachReward(dayIndex: number, double = false): void {
+    const record = this.m_weekReachJson[dayIndex];
+    if (!record) return;
+    const amount = double ? record.value * 2 : record.value;
+    const user = services().userSrv;
+    if (record.type === WEEK_REACH_ITEM_TYPE.COIN) user.setCoins(amount, true);
+    else if (record.type === WEEK_REACH_ITEM_TYPE.BOX_KEY) user.setSecretBoxKeys(amount, true);
+    else if (record.type === WEEK_REACH_ITEM_TYPE.POWER) user.setPower(amount, true, true);
+    const shown = weekReachRewardName(record.type);
+    if (shown) showOneReward(shown.name, amount, shown.icon);
+  }
+}
+
+function dayKey(text: string): string | undefined {
+  return DAY_KEY.test(text) ? text : undefined;
 }
