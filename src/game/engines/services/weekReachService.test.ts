@@ -1,23 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { HeadlessHost } from "../../../runtime/headless";
 import { managers, services } from "../gameEngine";
 import { newHub } from "@support/newHub";
 import { ALREADY_REACHED_TEXT, OLD_DAY_STRING, REACH_COUNT, weekReachService } from "./weekReachService";
 
 const DAY_MS = 24 * 3600 * 1000;
-/** Noon of 5 January 2026, local time. */
-const START = new Date(2026, 0, 5, 12).getTime();
+/** Noon of 5 January 2026 (UTC): the 5th in every time zone within eleven hours of it. */
+const START = Date.UTC(2026, 0, 5, 12);
 
 let host: HeadlessHost;
-let shown: ReturnType<typeof vi.fn>;
+let shown: MockInstance;
 
 function start(saved: Record<string, string> = {}): weekReachService {
   host = new HeadlessHost({ saved, startTime: START });
   services().localStorageSrv.loadService();
   services().userSrv.loadService();
-  shown = vi.fn();
   vi.spyOn(managers().uiMgr, "showLoading").mockImplementation(() => {});
-  vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(shown);
+  shown = vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(() => {});
   vi.spyOn(managers().uiMgr, "loadAndShowPrefabUi").mockImplementation(() => {});
   const signIn = new weekReachService();
   signIn.loadService();
