@@ -22,6 +22,11 @@ export interface DrawContext {
   restore(): void;
   /** Multiplies the current transform (node-space values, y up). */
   transform(a: number, b: number, c: number, d: number, tx: number, ty: number): void;
+  /**
+   * Sets the transform to the node's origin times this matrix, whatever was applied before: parts
+   * drawn one after another each set their own, with no save and restore around each.
+   */
+  setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void;
   /** Extra opacity for what follows, multiplied with the current one (0–1). */
   multiplyAlpha(alpha: number): void;
   fillRect(x: number, y: number, w: number, h: number, color: Color): void;

@@ -32,6 +32,11 @@ export class DrawRecorder implements DrawContext {
     this.matrix = this.matrix.multiply(new Mat(a, b, c, d, tx, ty));
   }
 
+  /** The recorder's origin is the node's. */
+  setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    this.matrix = new Mat(a, b, c, d, tx, ty);
+  }
+
   multiplyAlpha(alpha: number): void {
     this.alpha *= alpha;
   }

@@ -176,16 +176,9 @@ export class Skeleton extends Component implements Drawable, Playable {
       const slotTint = multiplyColors(slot.color, this.node.color);
       const tint = skinTint ? multiplyColors(slotTint, skinTint) : slotTint;
       if (tint.a <= 0) return;
-      const m = pose.bones[data.slots[i].bone].world;
-      g.save();
-      g.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-      drawAttachment(
-        g,
-        attachment,
-        tint,
-        attachment.type === "picture" ? data.pictureOf(attachment.path) : null,
-      );
-      g.restore();
+      const bone = pose.bones[data.slots[i].bone].world;
+      const picture = attachment.type === "picture" ? data.pictureOf(attachment.path) : null;
+      drawAttachment(g, attachment, tint, picture, bone);
     });
   }
 

@@ -7,9 +7,10 @@ export function multiplyColors(a: Color, b: Color): Color {
   return new Color((a.r * b.r) / 255, (a.g * b.g) / 255, (a.b * b.b) / 255, (a.a * b.a) / 255);
 }
 
-function place(g: DrawContext, x: number, y: number, rotation: number): void {
-  const m = Mat.fromTRS(x, y, -rotation, 1, 1);
-  g.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+/** The bone's space, moved and turned to the attachment's place when it has one. */
+function place(g: DrawContext, bone: Mat, x = 0, y = 0, rotation = 0): void {
+  const m = x === 0 && y === 0 && rotation === 0 ? bone : bone.multiply(Mat.fromTRS(x, y, -rotation, 1, 1));
+  g.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }
 
 function fillAndOutline(g: DrawContext, fill: Color, outline: Outline | null, tint: Color): void {
@@ -25,19 +26,21 @@ function strokeLine(g: DrawContext, line: LineAttachment, color: Color, width: n
 }
 
 /**
- * Draws one attachment in its bone's space, coloured by `tint` (slot colour, skin tint and node
- * colour together). A picture draws only once its texture has been resolved.
+ * Draws one attachment in its bone's space (`bone`, in the node's space), coloured by `tint` (slot
+ * colour, skin tint and node colour together). Each sets its own transform from the node's origin,
+ * so slots need no save and restore around them. A picture draws only once its texture has been
+ * resolved.
  */
 export function drawAttachment(
   g: DrawContext,
   att: Attachment,
   tint: Color,
   picture: SpriteFrame | null,
+  bone: Mat,
 ): void {
-  g.save();
   switch (att.type) {
     case "rect":
-      place(g, att.x, att.y, att.rotation);
+      place(g, bone, att.x, att.y, att.rotation);
       g.beginPath();
       if (att.radius > 0)
         g.roundRect(
@@ -51,17 +54,19 @@ export function drawAttachment(
       fillAndOutline(g, att.fill, att.outline, tint);
       break;
     case "ellipse":
-      place(g, att.x, att.y, att.rotation);
+      place(g, bone, att.x, att.y, att.rotation);
       g.beginPath();
       g.ellipse(0, 0, att.width / 2, att.height / 2);
       fillAndOutline(g, att.fill, att.outline, tint);
       break;
     case "circle":
+      place(g, bone);
       g.beginPath();
       g.ellipse(att.x, att.y, att.radius, att.radius);
       fillAndOutline(g, att.fill, att.outline, tint);
       break;
     case "polygon":
+      place(g, bone);
       g.beginPath();
       att.points.forEach(([x, y], i) => (i === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
       g.closePath();
@@ -69,6 +74,7 @@ export function drawAttachment(
       break;
     case "line":
     case "capsule":
+      place(g, bone);
       // the outline is a wider stroke under the line
       if (att.outline)
         strokeLine(g, att, multiplyColors(att.outline.color, tint), att.width + 2 * att.outline.width);
@@ -76,7 +82,8 @@ export function drawAttachment(
       break;
     case "picture":
       if (picture) {
-        place(g, att.x, att.y, att.rotation);
+        g.save();
+        place(g, bone, att.x, att.y, att.rotation);
         g.multiplyAlpha(tint.a / 255);
         const r = picture.rect;
         const rgb = new Color(tint.r, tint.g, tint.b);
@@ -92,8 +99,8 @@ export function drawAttachment(
           att.height,
           rgb,
         );
+        g.restore();
       }
       break;
   }
-  g.restore();
 }

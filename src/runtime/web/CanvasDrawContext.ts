@@ -1,6 +1,7 @@
 import type { Color } from "../core/math";
 import type { DrawContext, TextStyle } from "../render/DrawContext";
 import type { CanvasText } from "./CanvasText";
+import { StrokeBands } from "./StrokeBands";
 import type { TintCache } from "./TintCache";
 import { WebTexture } from "./WebTexture";
 
@@ -12,12 +13,15 @@ const MAX_CSS_COLORS = 1024;
  */
 export class CanvasDrawContext implements DrawContext {
   private readonly m = new Float64Array(6);
+  /** The node's origin as the renderer placed it. */
+  private readonly origin = new Float64Array(6);
   private saved = new Float64Array(7 * 16);
   private depth = 0;
   private currentAlpha = 1;
   // what the canvas holds now, so unchanged state is not set again; a restore forgets it
   private font = "";
   private readonly cssColors = new Map<number, string>();
+  private readonly bands = new StrokeBands();
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -43,6 +47,7 @@ export class CanvasDrawContext implements DrawContext {
     m[3] = d;
     m[4] = tx;
     m[5] = ty;
+    this.origin.set(m);
     this.ctx.setTransform(a, b, c, d, tx, ty);
     this.currentAlpha = alpha;
     this.ctx.globalAlpha = alpha;
@@ -94,7 +99,12 @@ export class CanvasDrawContext implements DrawContext {
     m[3] = mb * c + md * d;
     m[4] = ma * tx + mc * ty + mtx;
     m[5] = mb * tx + md * ty + mty;
-    this.ctx.transform(a, b, c, d, tx, ty);
+    this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    this.m.set(this.origin);
+    this.transform(a, b, c, d, tx, ty);
   }
 
   multiplyAlpha(alpha: number): void {
@@ -165,14 +175,17 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   beginPath(): void {
+    this.bands.begin();
     this.ctx.beginPath();
   }
 
   moveTo(x: number, y: number): void {
+    this.bands.moveTo(x, y);
     this.ctx.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
+    this.bands.lineTo(x, y);
     this.ctx.lineTo(x, y);
   }
 
@@ -181,21 +194,25 @@ export class CanvasDrawContext implements DrawContext {
    * means the opposite here, since its y runs the other way.
    */
   arc(x: number, y: number, r: number, start: number, end: number, counterClockwise = false): void {
+    this.bands.other();
     this.ctx.arc(x, y, r, start, end, !counterClockwise);
   }
 
   ellipse(x: number, y: number, rx: number, ry: number): void {
+    this.bands.ellipse(x, y, rx, ry);
     this.ctx.moveTo(x + rx, y);
     this.ctx.ellipse(x, y, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
   }
 
   rect(x: number, y: number, w: number, h: number): void {
+    this.bands.rect(x, y, w, h, 0);
     this.ctx.rect(x, y, w, h);
   }
 
   /** Drawn with arcs rather than the canvas's roundRect, which older phones lack. */
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     const radius = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+    this.bands.rect(x, y, w, h, radius);
     const ctx = this.ctx;
     ctx.moveTo(x + radius, y);
     ctx.arcTo(x + w, y, x + w, y + h, radius);
@@ -206,6 +223,7 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   closePath(): void {
+    this.bands.closePath();
     this.ctx.closePath();
   }
 
@@ -214,8 +232,15 @@ export class CanvasDrawContext implements DrawContext {
     this.ctx.fill();
   }
 
+  /** A stroke of constant width is painted as one fill of its band where one stands for it exactly. */
   stroke(color: Color, lineWidth: number, cap: CanvasLineCap = "butt", join: CanvasLineJoin = "miter"): void {
     const ctx = this.ctx;
+    const band = this.bands.band(lineWidth, cap, join);
+    if (band) {
+      ctx.fillStyle = this.css(color);
+      ctx.fill(band);
+      return;
+    }
     ctx.strokeStyle = this.css(color);
     ctx.lineWidth = lineWidth;
     ctx.lineCap = cap;

@@ -71,8 +71,7 @@ export class CanvasRenderer implements DrawVisitor {
     const ctx = this.ctx;
     const fit = this.fitting;
     const k = fit.scale * fit.pixelRatio;
-    const left = fit.offsetX * fit.pixelRatio;
-    const top = fit.offsetY * fit.pixelRatio;
+    const { left, top, width, height } = fit.deviceArea;
     const cameras = scene ? camerasOf(scene) : [];
     ctx.save();
     this.g.beginFrame();
@@ -82,10 +81,10 @@ export class CanvasRenderer implements DrawVisitor {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     // nothing a node draws may spill into the bars
     ctx.beginPath();
-    ctx.rect(left, top, DESIGN_WIDTH * k, DESIGN_HEIGHT * k);
+    ctx.rect(left, top, width, height);
     ctx.clip();
     ctx.fillStyle = cameras.length ? cameras[0].backgroundColor.toCss() : "#000";
-    ctx.fillRect(left, top, DESIGN_WIDTH * k, DESIGN_HEIGHT * k);
+    ctx.fillRect(left, top, width, height);
     if (scene) for (const camera of cameras) this.renderCamera(scene, camera, k, left, top);
     this.g.unwindTo(0);
     ctx.restore();

@@ -58,4 +58,22 @@ describe("ScreenFit", () => {
     expect(back.x).toBeCloseTo(point[0], 9);
     expect(back.y).toBeCloseTo(point[1], 9);
   });
+
+  it.each([
+    { view: [390, 694], dpr: 2 },
+    { view: [1920, 1080], dpr: 1 },
+    { view: [800, 600], dpr: 1.5 },
+    { view: [412, 915], dpr: 2.625 },
+  ])(
+    "lays the design area of $view at ratio $dpr on whole device pixels, within half a pixel",
+    ({ view, dpr }) => {
+      const fit = ScreenFit.compute(view[0], view[1], dpr);
+      const area = fit.deviceArea;
+      const k = fit.scale * fit.pixelRatio;
+      const exact = [fit.offsetX * fit.pixelRatio, fit.offsetY * fit.pixelRatio, 750 * k, 1334 * k];
+      const snapped = [area.left, area.top, area.width, area.height];
+      expect(snapped.every(Number.isInteger)).toBe(true);
+      snapped.forEach((value, i) => expect(Math.abs(value - exact[i])).toBeLessThanOrEqual(0.5));
+    },
+  );
 });

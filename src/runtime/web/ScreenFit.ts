@@ -38,6 +38,17 @@ export class ScreenFit {
     return Math.round(this.viewHeight * this.pixelRatio);
   }
 
+  /**
+   * The design area on whole device pixels of the canvas, where the renderer draws and clips: a
+   * clip on fractions of a pixel is antialiased, and that costs every draw inside it.
+   */
+  get deviceArea(): { left: number; top: number; width: number; height: number } {
+    const k = this.scale * this.pixelRatio;
+    const left = Math.round(this.offsetX * this.pixelRatio);
+    const top = Math.round(this.offsetY * this.pixelRatio);
+    return { left, top, width: Math.round(DESIGN_WIDTH * k), height: Math.round(DESIGN_HEIGHT * k) };
+  }
+
   /** A point of the view (CSS pixels, y down) in design pixels, origin lower-left, y up. */
   toDesign(viewX: number, viewY: number): { x: number; y: number } {
     return {

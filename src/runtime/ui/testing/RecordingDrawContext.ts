@@ -29,6 +29,9 @@ export class RecordingDrawContext implements DrawContext {
   transform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
     this.record("transform", a, b, c, d, tx, ty);
   }
+  setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    this.record("setTransform", a, b, c, d, tx, ty);
+  }
   multiplyAlpha(alpha: number): void {
     this.record("multiplyAlpha", alpha);
   }
