@@ -5,7 +5,8 @@ import { FightInput, KEY } from "@support/fightInput";
 import { openFightWorld } from "@support/fightWorld";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
 import type { EnemyProtoInfo } from "../engines/managers/level/levelTypes";
-import { jitter, parseMoveData } from "./player";
+import { user_level_json } from "../engines/services/userLevelContent/user_level_json";
+import { jitter, parseMoveData, type player } from "./player";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -386,5 +387,52 @@ describe("the tutorial's steps in the fight", () => {
     const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
     expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
     expect(hero.getMp()).toBe(mp);
+  });
+});
+
+describe("the level-up text", () => {
+  it("shows the gains of the new HP level, rises 200 px over 2.5 s and empties", async () => {
+    const world = await fightAgainst([{ id: "e10101" }], {
+      saved: {
+        "user-player-body-json": JSON.stringify({ level: 1, defendLevel: 5, hpLevel: 5, attLevel: 5 }),
+      },
+    });
+    holdEnemies(world);
+    const view = world.viewOf(world.hero());
+    const body = world.hero().getBody();
+    const [now, before] = [user_level_json[body.getHpLevel()], user_level_json[body.getHpLevel() - 1]];
+    view.showLevelUpInfo();
+    const label = view.lbLevelUpInfo!;
+    expect(label.string).toBe(
+      `攻击力 +${Math.floor(now.attack - before.attack)}\n防御力 +${Math.floor(now.defend - before.defend)}\n生命值 +${Math.floor(now.hp - before.hp)}`,
+    );
+    expect(label.node.y).toBe(300);
+    world.h.step(framesOf(2.5) + 2);
+    expect([label.node.y, label.string]).toEqual([500, ""]);
+  });
+});
+
+describe("the moves screen's demonstration", () => {
+  it.each([
+    { skill: ".", moves: ["Hit_01", "Hit_02", "Hit_03", "Hit_04", "Hit_01"], rest: 0.01 },
+    { skill: "/+>", moves: ["Attack_01", "Attack_01"], rest: 1 },
+  ])("loops $skill with a rest of $rest s between its plays", async ({ skill, moves, rest }) => {
+    const world = await fightAgainst();
+    holdEnemies(world);
+    const layer = world.fighterLayer();
+    const view = layer.newPoolNode(layer.node).getComponent<player>("player")!;
+    const tail = layer.newPoolNode(layer.node);
+    const started: { name: string; frame: number }[] = [];
+    const setAnimation = view.sk!.setAnimation.bind(view.sk!);
+    vi.spyOn(view.sk!, "setAnimation").mockImplementation((track, name, loop) => {
+      if (name !== "Idle_01") started.push({ name, frame: world.h.frames });
+      return setAnimation(track, name, loop);
+    });
+    view.onDisplayAction(skill, tail);
+    world.h.stepUntil(() => started.length >= moves.length, 600);
+    expect(started.map((play) => play.name)).toEqual(moves);
+    const length = view.sk!.skeletonData!.duration(moves[0]);
+    const gap = started[1].frame - started[0].frame;
+    expect(Math.abs(gap - (length + rest) * 60)).toBeLessThanOrEqual(2);
   });
 });

@@ -233,6 +233,8 @@ export class player extends node_pool implements FighterView {
 
   private loadEnemySkeleton(model: gamePlayer, modelName: string, skinName: string, token: number): void {
     this.m_loading = true;
+    // a reused node must not show the body it had before while this one is on its way
+    this.setSkeletonData(null);
     const arrived = (err: Error | null, data: SkeletonData | null) => {
       // bound to another fighter meanwhile: this data is not for it
       if (token !== this.bindToken || !this.isValid) return;
@@ -291,7 +293,9 @@ export class player extends node_pool implements FighterView {
     sk.clearTrack(0);
     sk.timeScale = this.getCurrSlowScale();
     sk.setToSetupPose();
-    if (name) {
+    // a looping idle waits for the body still loading; one-shots are reported complete meanwhile
+    const waitsForBody = loop && this.m_loading && !sk.skeletonData;
+    if (name && !waitsForBody) {
       const entry = sk.setAnimation(0, name, loop);
       if (onEvent)
         sk.setTrackEventListener(entry, (_entry: TrackEntry, event: SkeletonEvent) => onEvent(event));
@@ -932,6 +936,8 @@ export class player extends node_pool implements FighterView {
     this.displayTailNode = tail;
     this.displayCount = 0;
     if (this.isDisPlayIng) return;
+    // the moves screen's fighter is never bound: it shows the hero
+    if (!this.sk?.skeletonData) this.setSkeletonData(this.playerSk);
     this.srcNodePos = { x: tail.x, y: tail.y } as Vec2;
     this.playDisplayCycle();
   }

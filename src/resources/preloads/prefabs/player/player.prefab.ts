@@ -50,7 +50,7 @@ export default n(
     n("enhance", { active: false }),
     n("bombPointNodes", {}, [c(bombPoint, { prefab: asset("preloads/prefabs/player/ef_HitPoint", Prefab) })]),
     n("mouse", { y: 340 }, [picture("mouse")]),
-    n("dangerous", { y: 380, active: false }, [picture("dangerous")]),
+    n("dangerous", { y: 380, scaleX: 1.5, scaleY: 1.5, active: false }, [picture("dangerous")]),
     n("slowState", { x: -70, y: 300, active: false }, [picture("slowState")]),
     n(
       "nameBar",
