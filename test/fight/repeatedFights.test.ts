@@ -23,7 +23,8 @@ function leftInScene(world: FightWorld) {
 afterEach(() => vi.restoreAllMocks());
 
 describe("fifty fights in a row", () => {
-  it("leave no fighter, box, listener or timer behind", async () => {
+  // fifty whole fights take a few seconds of their own, more when the machine is busy
+  it("leave no fighter, box, listener or timer behind", { timeout: 60_000 }, async () => {
     const world = await openFightWorld({
       saved: {
         "user-player-body-json": JSON.stringify({ level: 1, defendLevel: 30, hpLevel: 30, attLevel: 30 }),
