@@ -1,0 +1,105 @@
+import { vi } from "vitest";
+import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import { buildGameRegistry } from "../../src/game/engines/gameRegistry";
+import type { GameEventName } from "../../src/game/engines/gameEvents";
+import { resourceFiles } from "../../src/resources";
+import {
+  instantiate,
+  Prefab,
+  resources,
+  type Component,
+  type ComponentClass,
+  type MemoryStorage,
+  type Node,
+} from "../../src/runtime";
+import { Harness } from "../../src/runtime/headless";
+
+// A hall stand-in with the whole hub loaded, for the tests of the hall's reward screens.
+
+export interface HallHostOptions {
+  saved?: Record<string, string>;
+  storage?: MemoryStorage;
+  startTime?: number;
+}
+
+/**
+ * A host whose Canvas is an empty scene, with a new hub's services and managers loaded on its
+ * storage, as a start of the game builds them.
+ */
+export function hallHost(options: HallHostOptions = {}): Harness {
+  const h = new Harness({ bundle: resourceFiles, ...options });
+  h.registerCanvasScene("rewardsHost");
+  h.boot("rewardsHost");
+  gameEngine.useRegistry(buildGameRegistry);
+  let loaded = false;
+  gameEngine.loadAll(() => (loaded = true));
+  h.stepUntil(() => loaded);
+  return h;
+}
+
+/** Loads the prefab, adds it under the Canvas and runs a frame, so its load and start have run. */
+export function openPrefab<T extends Component>(
+  h: Harness,
+  path: string,
+  type: ComponentClass<T>,
+): { node: Node; comp: T } {
+  let prefab: Prefab | null = null;
+  resources.load(path, Prefab, (err, loaded) => {
+    if (err) throw err;
+    prefab = loaded;
+  });
+  h.stepUntil(() => prefab !== null);
+  const node = instantiate(prefab!);
+  h.find("Canvas")!.addChild(node);
+  h.step();
+  return { node, comp: node.getComponent(type)! };
+}
+
+export type VideoAnswer = "reward" | "fail" | "hold";
+
+/**
+ * The platform's rewarded video as a test wants it: rewarded, failed, or held until the test answers.
+ * Every request is kept, so a test can answer a held one late or twice.
+ */
+export class VideoDouble {
+  answer: VideoAnswer = "reward";
+  readonly requests: { reward: () => void; fail: (reason: string | null) => void; complete?: () => void }[] =
+    [];
+
+  constructor() {
+    const app = services().miniGameSrv.getAppApiInstance()!;
+    vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, fail, complete) => {
+      this.requests.push({ reward, fail, complete });
+      if (this.answer === "reward") {
+        reward();
+        complete?.();
+      } else if (this.answer === "fail") {
+        fail("test");
+        complete?.();
+      }
+    });
+  }
+}
+
+/** Every message box and toast text, in order; the boxes themselves are not loaded. */
+export function watchMessages(): string[] {
+  const seen: string[] = [];
+  vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation((text) => void seen.push(text));
+  const app = services().miniGameSrv.getAppApiInstance()!;
+  vi.spyOn(app, "showToast").mockImplementation((options) => void seen.push(options.title));
+  return seen;
+}
+
+/** Counts each named event of the bus from now on. */
+export function watchEvents(...names: GameEventName[]): { name: string; values: unknown[] }[] {
+  const seen: { name: string; values: unknown[] }[] = [];
+  for (const name of names) gameEngine.on(name, (...values: unknown[]) => void seen.push({ name, values }));
+  return seen;
+}
+
+/** The dialogs the screens open by path, recorded and not loaded. */
+export function watchDialogs(): string[] {
+  const paths: string[] = [];
+  vi.spyOn(managers().uiMgr, "loadAndShowPrefabUi").mockImplementation((path) => void paths.push(path));
+  return paths;
+}
