@@ -436,3 +436,63 @@ describe("the moves screen's demonstration", () => {
     expect(Math.abs(gap - (length + rest) * 60)).toBeLessThanOrEqual(2);
   });
 });
+
+describe("camera shakes of a move", () => {
+  it.each([
+    { skill: "o+>", boxes: 14, shakeAt: 13, distance: 20 },
+    { skill: "|+>", boxes: 1, shakeAt: 0, distance: 10 },
+  ])(
+    "$skill shakes by $distance px at its hit section $shakeAt only",
+    async ({ skill, boxes, shakeAt, distance }) => {
+      const world = await fightAgainst();
+      holdEnemies(world);
+      const hero = world.hero();
+      const from = world.events.length;
+      world.viewOf(hero).onSkill(skill, null);
+      world.h.step(180);
+      const sent = world.events.slice(from);
+      const opened = sent.filter((e) => e.name === "battleLayer.onAddAttack" && e.args[0] === skill);
+      const shakes = sent.filter((e) => e.name === "gameManager.bulletTime");
+      expect(opened).toHaveLength(boxes);
+      expect(shakes.map((e) => [e.args[0], e.frame])).toEqual([[distance, opened[shakeAt].frame]]);
+    },
+  );
+});
+
+describe("the first level's demonstration steps in wave 2", () => {
+  it.each([
+    {
+      what: "step 8 turns the demonstration mode on",
+      counter: 8,
+      distance: 900,
+      study: false,
+      step: 8,
+      plays: 0,
+    },
+    { what: "step 9 starts the demonstration", counter: 9, distance: 300, study: true, step: 9, plays: 1 },
+    {
+      what: "step 9 without the mode counts as done",
+      counter: 9,
+      distance: 300,
+      study: false,
+      step: null,
+      plays: 0,
+    },
+  ])("$what", async ({ counter, distance, study, step, plays }) => {
+    const world = await fightAgainst([{ id: "e10101" }], { level: 0 });
+    holdEnemies(world);
+    const fight = world.gameMgr;
+    vi.spyOn(fight, "getCurrWavePos").mockReturnValue(2);
+    const played = vi.spyOn(fight, "onPlayStudySkill").mockImplementation(() => {});
+    if (study) fight.setStudyMode(true);
+    world.hub.services.newPlayerSrv.setCurrStep(counter);
+    const from = world.events.length;
+    world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
+    world.h.step();
+    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
+    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(played).toHaveBeenCalledTimes(plays);
+    expect(world.hub.services.newPlayerSrv.getCurrStep()).toBe(counter + 1);
+    if (counter === 8) expect(fight.isStudyMode()).toBe(true);
+  });
+});
