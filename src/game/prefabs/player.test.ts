@@ -496,3 +496,32 @@ describe("the first level's demonstration steps in wave 2", () => {
     if (counter === 8) expect(fight.isStudyMode()).toBe(true);
   });
 });
+
+describe("enemy records that shape playback", () => {
+  it("AniStart plays the record's effect at the caster's place and is still reported as unheard", async () => {
+    const world = await fightAgainst([{ id: "e49107" }]);
+    holdEnemies(world, 600);
+    const boss = world.enemies()[0];
+    const from = world.events.length;
+    world.viewOf(boss).onSkill("exCBoss_s_03", null);
+    world.h.step(120);
+    const placed = world.events
+      .slice(from)
+      .filter((e) => e.name === "player.onAddOutHeadEffectAttack")
+      .map((e) => e.args.slice(0, 3));
+    expect(placed).toEqual([["preloads/prefabs/skeleton/ef_ms_05_Attack_03", boss.id, "exCBoss_s_03"]]);
+    expect(world.h.logs.some((line) => line.text === "#1322 警告 未监听的帧事件 AniStart")).toBe(true);
+  });
+
+  it("the frontal block ignores its track events and leaves its caster in no state at its end", async () => {
+    const world = await fightAgainst([{ id: "e49106" }]);
+    holdEnemies(world, 600);
+    const enemy = world.enemies()[0];
+    enemy.changeState(GAME_PLAYER_STATE.WAIT);
+    const from = world.events.length;
+    world.viewOf(enemy).onSkill("exGy_s_02", null);
+    world.h.stepUntil(() => enemy.getState() === GAME_PLAYER_STATE.NULL, 300);
+    const boxes = world.events.slice(from).filter((e) => e.name.startsWith("battleLayer.on"));
+    expect(boxes).toEqual([]);
+  });
+});
