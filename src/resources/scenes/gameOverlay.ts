@@ -1,4 +1,119 @@
-import type { NodeSpec } from "../../runtime";
+import {
+  Button,
+  c,
+  Color,
+  EventHandler,
+  Label,
+  n,
+  ref,
+  Skeleton,
+  Vec2,
+  type ComponentSpec,
+  type NodeProps,
+  type NodeSpec,
+} from "../../runtime";
+import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
+import { LabelShadow } from "../../game/prefabs/LabelShadow";
+import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { hallLayer } from "../../game/scenes/game/hallLayer/hallLayer";
+import { waveChangeDetailB } from "../../game/scenes/game/hallLayer/waveChangeDetailB";
+
+const UI = "ui";
+const INK = "#1f1b18";
+const PAPER = "#f3ead7";
+const HINT_COUNT = 7;
+/** Each panel reaches from the screen's middle past its edge when it stands at ±400. */
+const SHUTTER_HEIGHT = 820;
+const SHUTTER_WIDTH = 800;
+
+/** A node of the interface: the HUD camera draws it and its touches land there. */
+function ui(
+  name: string,
+  props: NodeProps,
+  components: ComponentSpec[] = [],
+  children: NodeSpec[] = [],
+): NodeSpec {
+  return n(name, { group: UI, ...props }, components, children);
+}
+
+/** Ink text over the fight, with the paper-coloured 2 px shadow that keeps it readable on any ground. */
+function fightLabel(name: string, props: NodeProps, text: string, fontSize: number): NodeSpec {
+  return ui(name, { color: INK, ...props }, [
+    c(Label, { string: text, fontSize }),
+    c(LabelShadow, { color: Color.fromHex(PAPER), offset: new Vec2(2, -2) }),
+  ]);
+}
+
+function overlayButton(name: string, caption: string, props: NodeProps, handler: string): NodeSpec {
+  return ui(
+    name,
+    { width: 150, height: 64, ...props },
+    [
+      c(Button, {
+        transition: Button.Transition.SCALE,
+        clickEvents: [EventHandler.create(ref("hallLayer"), hallLayer, handler)],
+      }),
+      c(inkBrushBar),
+    ],
+    [ui("lb", { color: PAPER }, [c(Label, { string: caption, fontSize: 30, bold: true })])],
+  );
+}
+
+const shares = ui(
+  "shares",
+  { y: -200, width: 560, height: 220 },
+  [c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 16 })],
+  [
+    overlayButton("btShareVideo", "分享", { x: -120, width: 200, height: 80 }, "onBtnShareVideo"),
+    overlayButton("btHideShareVideo", "不了谢谢", { x: 120, width: 200, height: 80 }, "onBtnHideShareVideo"),
+  ],
+);
+
+const hints = Array.from({ length: HINT_COUNT }, (_, i) =>
+  ui(`skControlSkill${i + 1}`, { y: 160, active: false }, [c(Skeleton)]),
+);
+
+const overlay = ui(
+  "hallLayer",
+  {},
+  [
+    c(hallLayer, {
+      userGameInfo: ref("userGameInfo"),
+      fightInfoDetailB: ref("hallLayer/fightInfoDetailB"),
+      shares: ref("hallLayer/shares"),
+      waveChangeDetailB: ref("waveChangeDetailB"),
+      newPlayerSteer: ref("newPlayerSteer"),
+      lbFps: ref("hallLayer/lbFps", Label),
+      version: ref("hallLayer/version", Label),
+      lbFightTool: ref("hallLayer/lbFightTool", Label),
+      skControlSkill: hints.map((hint) => ref(`hallLayer/${hint.name}`, Skeleton)),
+    }),
+  ],
+  [
+    ui("fightInfoDetailB", { active: false }),
+    fightLabel("lbFps", { x: -300, y: 646 }, "FPS:60", 22),
+    ui("version", { x: 300, y: 646, active: false, color: INK }, [c(Label, { string: "", fontSize: 22 })]),
+    fightLabel("lbFightTool", { x: -650, y: -400 }, "", 28),
+    ...hints,
+    overlayButton("btReturn", "返回", { x: -280, y: -560, active: false }, "onBtnReturnHall"),
+    shares,
+  ],
+);
+
+const shutterPanel = (name: string, y: number) =>
+  ui(name, { y, width: SHUTTER_WIDTH, height: SHUTTER_HEIGHT }, [
+    c(uiRoundRect, { fillColor: Color.fromHex(INK) }),
+  ]);
+
+const shutter = ui(
+  "waveChangeDetailB",
+  {},
+  [c(waveChangeDetailB, { bgUp: ref("waveChangeDetailB/bgUp"), bgDown: ref("waveChangeDetailB/bgDown") })],
+  [shutterPanel("bgUp", 1600), shutterPanel("bgDown", -1600)],
+);
 
 /** The battle scene's overlay controller and wave shutter, by interface slot name. */
-export const gameOverlayParts: Readonly<Record<string, NodeSpec>> = {};
+export const gameOverlayParts: Readonly<Record<string, NodeSpec>> = {
+  hallLayer: overlay,
+  waveChangeDetailB: shutter,
+};

@@ -1,0 +1,166 @@
+// A fight in the real battle scene "game", overlay and dialogs included, on a headless host whose hub
+// loaded as the boot loads it. Open it through `openOverlayFight` (overlayFightWorld.ts), which gives
+// each test its own module graph, as a page load does.
+import { vi } from "vitest";
+import { director, resources, type Node } from "../../src/runtime";
+import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
+import { resourceFiles } from "../../src/resources";
+import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import { installGameRegistry } from "../../src/game/engines/gameRegistry";
+import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
+import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
+import type { levelManager } from "../../src/game/engines/managers/levelManager";
+import type { miniApp } from "../../src/game/engines/services/miniGameContent/miniApp";
+
+const HAND_OVER_FRAMES = 600;
+const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
+const START_SCENE = "blank";
+
+/** One event of the bus, with the frame it was sent in. */
+export interface OverlayEvent {
+  name: string;
+  args: unknown[];
+  frame: number;
+}
+
+/** How the next rewarded video ends: "reward" pays and completes, "fail" fails and completes, "pending" waits for `finish`. */
+export type VideoOutcome = "reward" | "fail" | "fail-without-complete" | "pending";
+
+export class OverlayFight {
+  readonly h: Harness;
+  readonly events: OverlayEvent[] = [];
+  /** Callbacks of a video left pending, to finish it later. */
+  pendingVideo: { reward: () => void; fail: (reason: string | null) => void; complete?: () => void } | null =
+    null;
+  private videoOutcome: VideoOutcome = "reward";
+
+  constructor(options: Omit<HeadlessOptions, "bundle">) {
+    installGameRegistry();
+    this.h = new Harness({ ...options, bundle: resourceFiles });
+    // the hall needs a loaded hub to start, so the hub loads on a blank scene first
+    this.h.registerCanvasScene(START_SCENE);
+    this.h.boot(START_SCENE);
+    let loaded = false;
+    gameEngine.loadAll(() => (loaded = true));
+    this.h.stepUntil(() => loaded, HAND_OVER_FRAMES);
+    const emit = gameEngine.emit.bind(gameEngine);
+    vi.spyOn(gameEngine, "emit").mockImplementation(((name: GameEventName, ...values: unknown[]) => {
+      this.events.push({ name, args: values, frame: this.h.frames });
+      emit(name, ...(values as GameEvents[typeof name]));
+    }) as typeof gameEngine.emit);
+    const app = this.app;
+    vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, fail, complete) => {
+      const outcome = this.videoOutcome;
+      if (outcome === "pending") this.pendingVideo = { reward, fail, complete };
+      else if (outcome === "reward") {
+        reward();
+        complete?.();
+      } else {
+        fail("closed");
+        if (outcome === "fail") complete?.();
+      }
+    });
+  }
+
+  get gameMgr() {
+    return managers().gameMgr;
+  }
+
+  get userSrv() {
+    return services().userSrv;
+  }
+
+  get levelMgr(): levelManager {
+    return managers().levelMgr;
+  }
+
+  get app(): miniApp {
+    const app = services().miniGameSrv.getAppApiInstance();
+    if (!app) throw new Error("no platform adapter");
+    return app;
+  }
+
+  get tally() {
+    return this.gameMgr.getFightCalcRate();
+  }
+
+  get loadFaults() {
+    return resources.faults;
+  }
+
+  /** How the next rewarded videos end. */
+  videosEnd(outcome: VideoOutcome): void {
+    this.videoOutcome = outcome;
+  }
+
+  /** Hands over to the battle scene as the hall does, and runs until the fight has started. */
+  enterFight(select: (levels: levelManager) => boolean = (levels) => levels.setCurrLevelPos(0, 1)): void {
+    if (!select(this.levelMgr)) throw new Error("the level could not be selected");
+    const started = this.sent("gameManager.onStartGame").length;
+    gameEngine.loadResAndScene(FIGHT_RES_DIR, "game");
+    this.h.stepUntil(() => this.sent("gameManager.onStartGame").length > started, HAND_OVER_FRAMES);
+  }
+
+  /** Runs until the scene is the given one. */
+  runUntilScene(name: string): void {
+    this.h.stepUntil(() => director.sceneName === name, HAND_OVER_FRAMES);
+  }
+
+  get sceneName(): string {
+    return director.sceneName;
+  }
+
+  hero(): gamePlayer {
+    const hero = this.gameMgr.getPlayerMe();
+    if (!hero) throw new Error("no hero");
+    return hero;
+  }
+
+  /** A node below the overlay, by path ("calcView/panel/btGet"); null when it is not there. */
+  overlayNode(path: string): Node | null {
+    return this.h.find(`Canvas/hallLayer/${path}`);
+  }
+
+  /** A dialog under the overlay that must be there. */
+  dialog(name: string): Node {
+    const node = this.overlayNode(name);
+    if (!node) throw new Error(`no dialog ${name} under the overlay`);
+    return node;
+  }
+
+  /** Dialogs of that name now under the overlay. */
+  dialogCount(name: string): number {
+    return this.h.find("Canvas/hallLayer")?.children.filter((n) => n.name === name && n.isValid).length ?? 0;
+  }
+
+  /** A tap on a node below the overlay, by path. */
+  tap(path: string): void {
+    const node = this.overlayNode(path);
+    if (!node) throw new Error(`nothing to tap at ${path}`);
+    this.h.tap(node);
+  }
+
+  label(path: string): string {
+    return this.h.label(`Canvas/hallLayer/${path}`) ?? "";
+  }
+
+  sent(name: string): OverlayEvent[] {
+    return this.events.filter((e) => e.name === name);
+  }
+
+  /** Every enemy on the field dies now, through the controller as a blow would. */
+  killAllEnemies(): void {
+    for (const fighter of [...this.gameMgr.m_gamePlayers]) {
+      if (fighter !== this.gameMgr.getPlayerMe() && fighter.getLife()) this.gameMgr.killPlayer(fighter.id);
+    }
+  }
+
+  /** The hero falls, as a last blow would make it. */
+  killHero(): void {
+    this.gameMgr.killPlayer(this.hero().id);
+  }
+
+  errors(): string[] {
+    return this.h.logs.filter((line) => line.level === "error").map((line) => line.text);
+  }
+}

@@ -1,0 +1,10 @@
+import { vi } from "vitest";
+import type { HeadlessOptions } from "../../src/runtime/headless";
+import type { OverlayFight } from "./overlayFight";
+
+/** A fresh game for one test, runtime, hub and tables imported anew, standing in the hall. */
+export async function openOverlayFight(options: Omit<HeadlessOptions, "bundle"> = {}): Promise<OverlayFight> {
+  vi.resetModules();
+  const { OverlayFight: World } = await import("./overlayFight");
+  return new World({ seed: 7, ...options });
+}
