@@ -141,7 +141,8 @@ export class fightEffectLayer extends node_pool {
           pos: { x: node.x + fall.x + offsetOfMarker.x, y: node.y + fall.y + offsetOfMarker.y },
           size: record.toolFrameSize,
           clearTime: frontTime + posTime,
-          tweenAction: record.toolTweenAction?.clone(node),
+          // a plan without a target: the tool layer plays its own copy on the marker
+          tweenAction: record.toolTweenAction,
         }),
       )
       .delay(frontTime)
