@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { c, Component, logger, n, Node, randomSource, Scene } from "../../../runtime";
+import { c, Component, logger, n, Node, randomSource, resources, Scene } from "../../../runtime";
 import { HeadlessHost } from "../../../runtime/headless";
 import { resourceFiles } from "../../../resources";
 import shippedText from "../../../resources/h5.json?raw";
@@ -504,6 +504,7 @@ describe("the coin video", () => {
 
   it("keeps the coins when the dialog cannot be loaded, and does not leave the overlay up", () => {
     hall();
+    resources.faults.fail("gamePrefabs/getOverReward", "download broken");
     const profile = profileOf({ "user-coins": "50" });
     profile.addCoinsOfVideo();
     host.stepUntil(() => logger.find("gamePrefabs/getOverReward").length > 0);
