@@ -2,7 +2,7 @@
 // loaded as the boot loads it. Open it through `openOverlayFight` (overlayFightWorld.ts), which gives
 // each test its own module graph, as a page load does.
 import { vi } from "vitest";
-import { director, resources, type Node } from "../../src/runtime";
+import { director, randomSource, resources, sys, type Node } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
 import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
@@ -158,6 +158,46 @@ export class OverlayFight {
   /** The hero falls, as a last blow would make it. */
   killHero(): void {
     this.gameMgr.killPlayer(this.hero().id);
+  }
+
+  /** Sends an event on the bus as its sender would. */
+  emit<K extends GameEventName>(name: K, ...values: GameEvents[K]): void {
+    gameEngine.emit(name, ...values);
+  }
+
+  /** The next values of `random()`, then the seeded source again. */
+  nextRandoms(...values: number[]): void {
+    const spy = vi.spyOn(randomSource, "next");
+    for (const value of values) spy.mockReturnValueOnce(value);
+  }
+
+  /** Whether the game runs in a web browser, as the platform flag says. */
+  runsInBrowser(inBrowser: boolean): void {
+    Object.defineProperty(sys, "isBrowser", { value: inBrowser, configurable: true });
+  }
+
+  /** Sounds started from now on, by name. */
+  watchSounds(): string[] {
+    const played: string[] = [];
+    const soundMgr = managers().soundMgr;
+    const play = soundMgr.playSound.bind(soundMgr);
+    vi.spyOn(soundMgr, "playSound").mockImplementation((name: string) => {
+      played.push(name);
+      play(name);
+    });
+    return played;
+  }
+
+  /** Texts of the message boxes asked for from now on. */
+  watchMessages(): string[] {
+    const texts: string[] = [];
+    const ui = managers().uiMgr;
+    const show = ui.showMessageBox.bind(ui);
+    vi.spyOn(ui, "showMessageBox").mockImplementation((text, parent) => {
+      texts.push(text);
+      show(text, parent);
+    });
+    return texts;
   }
 
   errors(): string[] {
