@@ -70,7 +70,8 @@ describe("fifty fights in a row", () => {
         busListeners: world.listenersAtLaunch,
       });
       world.returnToHall();
-      world.h.step();
+      // the hall's next-frame start and its map's pictures settle first
+      world.h.step(3);
       timersInHall.push(world.pendingTimers());
     }
 

@@ -8,6 +8,7 @@ import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { levelManager } from "../../src/game/engines/managers/levelManager";
 import { game } from "../../src/game/scenes/game";
 import { mouseLayer } from "../../src/game/scenes/game/mouseLayer";
+import { TUTORIAL_DONE } from "./tutorialDone";
 
 const FINGER = 1;
 
@@ -29,7 +30,7 @@ export function openBattleScene(
   saved: Record<string, string> = {},
 ): BattleScene {
   installGameRegistry();
-  const h = new Harness({ bundle: resourceFiles, saved });
+  const h = new Harness({ bundle: resourceFiles, saved: { ...TUTORIAL_DONE, ...saved } });
   h.boot("hall");
   let loaded = false;
   gameEngine.loadAll(() => (loaded = true));

@@ -33,6 +33,7 @@ import { player } from "../../src/game/prefabs/player";
 import { fightLayer } from "../../src/game/scenes/game/fightLayer";
 import { fightEffectLayer } from "../../src/game/scenes/game/fightEffectLayer";
 import { nextRandoms, spawnEntry, useLevel } from "./spawnRecords";
+import { TUTORIAL_DONE } from "./tutorialDone";
 
 /** The battle scene's root: the hub's shared scheduler, the per-frame driver and the shutter's stand-in. */
 export class fightFixtureRoot extends Component {
@@ -113,6 +114,7 @@ export class FightWorld {
     installGameRegistry();
     this.h = new Harness({
       ...options,
+      saved: { ...TUTORIAL_DONE, ...options.saved },
       bundle: { ...resourceFiles, ...files, "./scenes/game.scene.ts": SCENE },
     });
     this.h.boot("hall");

@@ -1,16 +1,278 @@
-import { asset, c, Camera, Color, n, ref, Sprite, SpriteFrame } from "../../runtime";
+import {
+  asset,
+  Button,
+  c,
+  Camera,
+  Color,
+  Label,
+  n,
+  ProgressBar,
+  ref,
+  Sprite,
+  SpriteFrame,
+  type NodeSpec,
+} from "../../runtime";
+import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { hall } from "../../game/scenes/hall";
+import { navigationHall } from "../../game/scenes/hallLayer/navigationHall";
+import { uiLayer } from "../../game/scenes/hallLayer/uiLayer";
 import { test } from "../../game/scenes/test";
+import { button, click, GOLD, INK, PAPER, redDot, text, VERMILION } from "../hallPrefabs/hallParts";
+import { tutorialOverlay } from "../hallPrefabs/newPlayerSteerParts";
+import { campaignMap } from "../hallPrefabs/selectLevelNodesParts";
 
-/** The hall's script slot and the debug button; the hall screen itself comes later. */
+/**
+ * Which of the reward screens are there to open. Their buttons stay hidden until then, so no tap
+ * goes dead: a screen that lands turns its button on here.
+ */
+const SCREEN_READY = {
+  missions: false,
+  synthesis: false,
+  onlineBox: false,
+  secretBoxes: false,
+  signIn: false,
+};
+
+const panel = ref("uiLayer");
+const onPanel = (handler: string) => [click(panel, uiLayer, handler)];
+const picture = (path: string) => c(Sprite, { spriteFrame: asset(path, SpriteFrame) });
+const MAP_Y = -80;
+const NAV_Y = -605;
+
+/** A read-out on a paper pill: the icon, the value and the "+" that opens its video offer. */
+function pill(
+  name: string,
+  x: number,
+  icon: string,
+  label: string,
+  handler: string,
+  extra: NodeSpec[] = [],
+): NodeSpec {
+  return n(
+    name,
+    { x, y: 600, width: 200, height: 56 },
+    [c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 28 })],
+    [
+      n("icon", { x: -80, width: 48, height: 48 }, [picture(icon)]),
+      text(label, "0", { x: -5 }, 28, true),
+      button("btAdd", { x: 78, width: 48, height: 48 }, onPanel(handler), "+", "seal", 32),
+      ...extra,
+    ],
+  );
+}
+
+const topBar = n(
+  "topBar",
+  {},
+  [],
+  [
+    n("spHead", { x: -315, y: 590, width: 96, height: 96 }, [picture("res/ui/fight/hero_head")]),
+    redDot("userInfo", -272, 632),
+    n(
+      "levelSeal",
+      { x: -315, y: 532, width: 76, height: 34 },
+      [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 8 })],
+      [
+        text("lbLevelMax", "1", { x: 14, color: PAPER }, 24, true),
+        text("lbLv", "Lv", { x: -18, color: PAPER }, 22, true),
+      ],
+    ),
+    text("lbName", "青禾侠", { x: -250, y: 615, anchorX: 0 }, 28, true),
+    n(
+      "pbExp",
+      { x: -130, y: 575, width: 200, height: 22 },
+      [
+        c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 11 }),
+        c(ProgressBar, { barSprite: ref("topBar/pbExp/bar", Sprite), totalLength: 192, progress: 0 }),
+      ],
+      [
+        n("bar", { x: -96, anchorX: 0, width: 192, height: 14 }, [
+          c(Sprite, { spriteFrame: asset("res/ui/fight/fill_exp", SpriteFrame) }),
+        ]),
+      ],
+    ),
+    pill("power", 70, "res/public/icon/power", "lbPower", "onBtnRequestAddPower", [
+      text("restTime", "", { x: -5, y: -42 }, 22),
+    ]),
+    pill("coins", 282, "res/public/icon/coin", "lbCoins", "onBtnRequestAddCoins"),
+    n(
+      "stats",
+      { y: 500, width: 720, height: 60 },
+      [c(paperCard)],
+      [
+        text("lbAttackName", "攻击", { x: -300 }, 24),
+        text("lbAttack", "0", { x: -215 }, 28, true),
+        text("lbDefendName", "防御", { x: -70 }, 24),
+        text("lbDefend", "0", { x: 15 }, 28, true),
+        text("lbHpName", "生命", { x: 150 }, 24),
+        text("lbMaxHp", "0", { x: 245 }, 28, true),
+      ],
+    ),
+    // the hidden tap code's button: unmarked, in the corner
+    n("btSecret", { x: -345, y: 650, width: 60, height: 34 }, [
+      c(Button, { clickEvents: onPanel("onBtnSecretCode") }),
+    ]),
+  ],
+);
+
+/** The modes beside the campaign: the practice room, the ladder and the campaign's next level. */
+const modeRow = n(
+  "modeRow",
+  { y: 425 },
+  [],
+  [
+    button("btStudy", { x: -250, width: 200, height: 72 }, onPanel("onBtnStudyLevel"), "练功房", "ink"),
+    button("btDevil", { x: 0, width: 200, height: 72 }, onPanel("onBtnDevilLevel"), "天梯", "ink", 30, [
+      n(
+        "lockDevilMode",
+        { x: 70, width: 40, height: 40, active: false },
+        [c(uiRoundRect, { fillColor: Color.fromHex("#9a948a"), radius: 8 })],
+        [text("lb", "锁", { color: PAPER }, 22, true)],
+      ),
+    ]),
+    text("lbDevilLevel", "1", { x: 75, y: 0, color: Color.fromHex(GOLD) }, 26, true),
+    button("btContinue", { x: 250, width: 200, height: 72 }, onPanel("onBtnContinueFight"), "继续闯关"),
+  ],
+);
+
+/** A small button of the side column, with its red dot. */
+function side(
+  name: string,
+  y: number,
+  label: string,
+  handler: string,
+  shown: boolean,
+  extra: NodeSpec[] = [],
+): NodeSpec {
+  return button(
+    name,
+    { x: 330, y, width: 76, height: 76, active: shown },
+    onPanel(handler),
+    label,
+    "paper",
+    22,
+    extra,
+  );
+}
+
+const sideColumn = n(
+  "sideColumn",
+  {},
+  [],
+  [
+    side("btShare", 280, "分享", "onBtnShareGame", true),
+    side("btAddMe", 190, "添加", "onBtnAddMeMiniApp", true),
+    button(
+      "btTimerBox",
+      { x: 330, y: 100, width: 76, height: 76, active: SCREEN_READY.onlineBox },
+      [click(ref(""), hall, "onBtnShowBoxDetailB")],
+      "宝箱",
+      "paper",
+      22,
+      [text("lbTimerBox", "00:00", { y: -52 }, 22, true), redDot("TimerBoxInfo", 30, 30)],
+    ),
+    side("btSecretBox", 0, "秘宝", "onBtnShowSecretBoxDetail", SCREEN_READY.secretBoxes, [
+      redDot("SecretBoxInfo", 30, 30),
+    ]),
+    side("btWeekReach", -90, "签到", "onBtnShowWeekReachDetailB", SCREEN_READY.signIn, [
+      redDot("weekReachInfo", 30, 30),
+    ]),
+  ],
+);
+
+/** The bar's buttons in bar order; the third, the campaign, is selected at load. */
+function navButton(
+  name: string,
+  x: number,
+  label: string,
+  handler: string,
+  shown: boolean,
+  extra: NodeSpec[] = [],
+): NodeSpec {
+  return button(
+    name,
+    { x, width: 110, height: 100, active: shown },
+    onPanel(handler),
+    label,
+    "paper",
+    28,
+    extra,
+  );
+}
+
+const NAV_BUTTONS = [
+  navButton("btMission", -280, "任务", "onBtnShowMissionDetailB", SCREEN_READY.missions, [
+    redDot("MissionInfo", 42, 38),
+  ]),
+  navButton("btSynthesis", -93, "魂玉", "onBtnShowSynthesisEquipment", SCREEN_READY.synthesis, [
+    redDot("synthesisInfo", 42, 38),
+  ]),
+  navButton("btMap", 93, "战斗", "onBtnMeInfo", true),
+  navButton("btSkill", 280, "招式", "onBtnShowSkillDetailB", true),
+];
+const NAV_PATH = "uiLayer/navigationHall";
+
+const navigation = n(
+  "navigationHall",
+  { y: NAV_Y },
+  [
+    c(navigationHall, {
+      btNavigationList: NAV_BUTTONS.map((b) => ref(`${NAV_PATH}/${b.name}`)),
+      normalSelect: 2,
+      selectNode: ref(`${NAV_PATH}/selectNode`),
+    }),
+  ],
+  [
+    n("barBg", { y: -5, width: 750, height: 134 }, [c(uiRoundRect, { fillColor: Color.fromHex(INK) })]),
+    n("selectNode", { y: -58, width: 96, height: 8 }, [
+      c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 4 }),
+    ]),
+    ...NAV_BUTTONS,
+  ],
+);
+
+const hallProps = {
+  uiLayer: ref("uiLayer"),
+  lbPower: ref("topBar/power/lbPower", Label),
+  lbCoins: ref("topBar/coins/lbCoins", Label),
+  lbAttack: ref("topBar/stats/lbAttack", Label),
+  lbDefend: ref("topBar/stats/lbDefend", Label),
+  lbMaxHp: ref("topBar/stats/lbMaxHp", Label),
+  spHead: ref("topBar/spHead", Sprite),
+  lbLevels: [ref("topBar/levelSeal/lbLevelMax", Label)],
+  pbExp: ref("topBar/pbExp", ProgressBar),
+  lbLevelMax: ref("topBar/levelSeal/lbLevelMax", Label),
+  lbDevilLevel: ref("uiLayer/modeRow/lbDevilLevel", Label),
+  newPlayerSteer: ref("newPlayerSteer"),
+  lockDevilMode: ref("uiLayer/modeRow/btDevil/lockDevilMode"),
+  lbTimerBox: ref("uiLayer/sideColumn/btTimerBox/lbTimerBox", Label),
+  weekReachInfo: ref("uiLayer/sideColumn/btWeekReach/weekReachInfo"),
+  SecretBoxInfo: ref("uiLayer/sideColumn/btSecretBox/SecretBoxInfo"),
+  TimerBoxInfo: ref("uiLayer/sideColumn/btTimerBox/TimerBoxInfo"),
+  MissionInfo: ref(`${NAV_PATH}/btMission/MissionInfo`),
+  synthesisInfo: ref(`${NAV_PATH}/btSynthesis/synthesisInfo`),
+  userInfo: ref("topBar/userInfo"),
+};
+
+/** The hall: the player's read-outs, the campaign map in the middle, the panel's buttons and the bar. */
 export default n(
   "Canvas",
   { x: 375, y: 667, width: 750, height: 1334 },
-  [c(hall)],
+  [c(hall, hallProps)],
   [
     n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
     n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
-    n("bg", {}, [c(Sprite, { spriteFrame: asset("res/loading/bg", SpriteFrame) })]),
+    n("bg", {}, [picture("res/loading/bg")]),
+    campaignMap("selectLevelNodes", { y: MAP_Y, width: 750, height: 860 }, "selectLevelNodes/", false),
+    topBar,
+    n(
+      "uiLayer",
+      {},
+      [c(uiLayer, { navigationHallLayer: ref("uiLayer/navigationHallLayer") })],
+      [modeRow, sideColumn, n("navigationHallLayer"), navigation],
+    ),
+    tutorialOverlay("newPlayerSteer/", true),
     // debug only: nothing shows it
     n(
       "btTest",

@@ -1,0 +1,64 @@
+import { Color, Component, type DrawContext } from "../../../runtime";
+import getSkillMapPos, {
+  type SkillTemplateId,
+} from "../../engines/services/controlContent/skill_map_pos_json";
+
+const INK = new Color(31, 27, 24, 220);
+const VERMILION = new Color(200, 55, 45);
+/** Seconds the moving dot takes along the whole stroke, then it starts again. */
+const TRACE_TIME = 1.2;
+const MARGIN = 14;
+
+/**
+ * The stroke a move is drawn with, taken from the recogniser's own recording and fitted into the
+ * node's rect; a vermilion dot runs along it. A tap move shows a ring that swells instead.
+ */
+export class gestureGuide extends Component {
+  skillId = ".";
+  private elapsed = 0;
+
+  update(dt: number): void {
+    this.elapsed = (this.elapsed + dt) % TRACE_TIME;
+  }
+
+  draw(g: DrawContext): void {
+    const rect = this.node.getLocalRect();
+    const t = this.elapsed / TRACE_TIME;
+    const points = this.fittedPoints(rect);
+    if (points.length < 2) {
+      g.beginPath();
+      g.arc(0, 0, 18 + 30 * t, 0, Math.PI * 2);
+      g.stroke(new Color(VERMILION.r, VERMILION.g, VERMILION.b, Math.round(255 * (1 - t))), 6);
+      g.beginPath();
+      g.arc(0, 0, 14, 0, Math.PI * 2);
+      g.fill(VERMILION);
+      return;
+    }
+    g.beginPath();
+    g.moveTo(points[0].x, points[0].y);
+    for (const p of points.slice(1)) g.lineTo(p.x, p.y);
+    g.stroke(INK, 12, "round", "round");
+    const head = points[Math.min(points.length - 1, Math.floor(t * points.length))];
+    g.beginPath();
+    g.arc(head.x, head.y, 14, 0, Math.PI * 2);
+    g.fill(VERMILION);
+  }
+
+  private fittedPoints(rect: { x: number; y: number; width: number; height: number }) {
+    const recorded = getSkillMapPos()[this.skillId as SkillTemplateId] ?? [];
+    if (recorded.length < 2) return [];
+    const xs = recorded.map((p) => p.x);
+    const ys = recorded.map((p) => p.y);
+    const [minX, minY] = [Math.min(...xs), Math.min(...ys)];
+    const spanX = Math.max(...xs) - minX;
+    const spanY = Math.max(...ys) - minY;
+    const scale = Math.min(
+      (rect.width - 2 * MARGIN) / (spanX || 1),
+      (rect.height - 2 * MARGIN) / (spanY || 1),
+    );
+    return recorded.map((p) => ({
+      x: (p.x - minX - spanX / 2) * scale,
+      y: (p.y - minY - spanY / 2) * scale,
+    }));
+  }
+}

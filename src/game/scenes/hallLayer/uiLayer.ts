@@ -1,0 +1,170 @@
+import { Component, logger, type Node } from "../../../runtime";
+import { gameConfig } from "../../engines/configs/gameConfig";
+import { gameEngine, managers, services } from "../../engines/gameEngine";
+import {
+  NEW_PLAYER_MOVES_BUTTON_SETS_STEP,
+  NEW_PLAYER_MOVES_BUTTON_STEP,
+} from "../../engines/services/newPlayerService";
+
+export const GO_SKILL_DETAIL = "GO_SKILL_DETAIL";
+export const GO_SYNTHESIS = "GO_SYNTHESIS";
+export const LADDER_LOCKED_TEXT = "通关‘春’后可解锁此模式";
+export const SECRET_MODE_TEXT = "猪不能抬头仰望天空";
+/** Taps on the unmarked button past this number switch the hidden mode on. */
+export const SECRET_CODE_TAPS = 10;
+
+/** The one call a screen's component gets once its prefab is in place. */
+type Screen = Component & Record<string, unknown>;
+
+/**
+ * The hall's button panel: one handler per button. Pages (moves, soul jades, missions) open one at a
+ * time into the page container; popups open above the hall under this node.
+ */
+export class uiLayer extends Component {
+  navigationHallLayer: Node | null = null;
+  private m_secretTaps = 0;
+
+  start(): void {
+    const command = gameEngine.getChangeSceneParamsAndClearUp();
+    if (command === GO_SKILL_DETAIL) this.onBtnShowSkillDetailB();
+    else if (command === GO_SYNTHESIS) this.onBtnShowSynthesisEquipment();
+  }
+
+  onBtnContinueFight(): void {
+    this.sound();
+    gameEngine.emit("hall.onContinueGame");
+  }
+
+  onBtnRequestAddCoins(): void {
+    this.sound();
+    gameEngine.emit("hall.showCoinZero");
+  }
+
+  onBtnRequestAddPower(): void {
+    this.sound();
+    gameEngine.emit("hall.showPowerZero");
+  }
+
+  onBtnShowSkillDetailB(): void {
+    this.sound();
+    const tutorial = services().newPlayerSrv;
+    tutorial.AutoNewPlayerSteer(NEW_PLAYER_MOVES_BUTTON_STEP, () => {
+      gameEngine.emit("newPlayer.hide", 11);
+      tutorial.setCurrStep(NEW_PLAYER_MOVES_BUTTON_SETS_STEP);
+    });
+    this.page("hallPrefabs/skillDetailB", "skillDetailB", "onShowSkill");
+  }
+
+  onBtnShowSynthesisEquipment(): void {
+    this.sound();
+    this.closePage();
+    services().userSrv.loadUser();
+    this.page("hallPrefabs/synthesisEquipment", "synthesisEquipment");
+  }
+
+  onBtnShowMissionDetailB(): void {
+    this.sound();
+    this.page("hallPrefabs/missionDetailB", "missionDetailB", "onShowMe");
+  }
+
+  onBtnMeInfo(): void {
+    this.sound();
+    this.closePage();
+  }
+
+  onBtnShowSecretBoxDetail(): void {
+    this.sound();
+    this.popup("hallPrefabs/secretBoxDetailB", "secretBoxDetailB", "updateSecretBoxListInfo");
+  }
+
+  onBtnShowWeekReachDetailB(): void {
+    this.sound();
+    this.popup("hallPrefabs/weekReachDetailB", "weekReachDetailB", "showWeekReachList");
+  }
+
+  onBtnStudyLevel(): void {
+    this.sound();
+    this.popup("hallPrefabs/goingStudyLevel");
+  }
+
+  onBtnDevilLevel(): void {
+    this.sound();
+    if (services().userSrv.getUnlockStamp() <= 0) {
+      managers().uiMgr.showMessageBox(LADDER_LOCKED_TEXT);
+      return;
+    }
+    this.popup("hallPrefabs/goingDevilLevel");
+  }
+
+  onBtnShareGame(): void {
+    this.sound();
+    services().miniGameSrv.getAppApiInstance()?.shareAppMessage({ title: gameConfig.SHARE_APP_TITLE });
+  }
+
+  onBtnAddMeMiniApp(): void {
+    this.sound();
+    managers().uiMgr.loadAndShowPrefabUi("hallPrefabs/addMeMiniApp", this.node);
+  }
+
+  onBtnSecretCode(): void {
+    this.sound();
+    if (!gameConfig.DARK_CODE_SWITCH || gameEngine.secretMode) return;
+    this.m_secretTaps++;
+    if (this.m_secretTaps <= SECRET_CODE_TAPS) return;
+    gameEngine.secretMode = true;
+    managers().uiMgr.showMessageBox(SECRET_MODE_TEXT);
+  }
+
+  onBtnShowSoulBackpacks(): void {
+    this.sound();
+    this.popup("hallPrefabs/soulBackpackDetailB", "soulBackpackDetailB", "onShowGetSoulList");
+  }
+
+  onBtnClickStartFight(): void {
+    this.sound();
+    this.page("hallPrefabs/selectLevelNodes");
+  }
+
+  private sound(): void {
+    managers().soundMgr.playSound("anNiu");
+  }
+
+  private closePage(): void {
+    const layer = this.navigationHallLayer;
+    if (!layer) return;
+    for (const child of [...layer.children]) managers().uiMgr.hideUi(child);
+  }
+
+  private page(path: string, component?: string, call?: string): void {
+    this.closePage();
+    const layer = this.navigationHallLayer;
+    this.open(path, layer, component, call, (node) => {
+      // a page asked for while another was still loading: only the newest stays
+      for (const child of [...(layer?.children ?? [])]) if (child !== node) managers().uiMgr.hideUi(child);
+    });
+  }
+
+  private popup(path: string, component?: string, call?: string): void {
+    this.open(path, this.node, component, call);
+  }
+
+  private open(
+    path: string,
+    parent: Node | null,
+    component?: string,
+    call?: string,
+    added?: (node: Node) => void,
+  ): void {
+    const ui = managers().uiMgr;
+    ui.showLoading();
+    ui.loadAndShowPrefabUi(path, parent, (node) => {
+      ui.hideLoading();
+      added?.(node);
+      if (!component || !call) return;
+      const screen = node.getComponent<Screen>(component);
+      const method = screen?.[call];
+      if (typeof method === "function") method.call(screen);
+      else logger.warn(`uiLayer: ${path} has no ${component}.${call}`);
+    });
+  }
+}

@@ -1,0 +1,3 @@
+import { stepPrefab } from "../stepParts";
+
+export default stepPrefab(22);

@@ -1,0 +1,66 @@
+import { asset, BlockInputEvents, c, Color, n, ref, Sprite, SpriteFrame, type NodeSpec } from "../../runtime";
+import { newPlayerSteer } from "../../game/prefabs/hallPrefabs/newPlayerSteer";
+import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { button } from "./hallParts";
+
+const DIM = new Color(31, 27, 24, 153);
+const SCREEN = { width: 750, height: 1334 };
+
+/** The same tree in another camera group: every node of it, since groups do not pass to children. */
+export function inGroup(spec: NodeSpec, group: string): NodeSpec {
+  return {
+    ...spec,
+    props: { ...spec.props, group },
+    children: spec.children.map((child) => inGroup(child, group)),
+  };
+}
+
+const strip = (name: string) =>
+  n(name, { width: 0, height: 0 }, [c(BlockInputEvents), c(uiRoundRect, { fillColor: DIM })]);
+
+/**
+ * The tutorial overlay's tree. `base` is its path from the root of the tree it is built in; the
+ * hall's overlay fires the hall's own steps, the fight's does not. Its start hides it, so a copy that
+ * starts active only hears the steps from the first frame on.
+ */
+export function tutorialOverlay(
+  base: string,
+  firesHallSteps: boolean,
+  group = "default",
+  active = false,
+): NodeSpec {
+  const spec = n(
+    "newPlayerSteer",
+    { ...SCREEN, active },
+    [
+      c(newPlayerSteer, {
+        bg: ref(`${base}bg`),
+        mask: ref(`${base}mask`),
+        tooltip: ref(`${base}tooltip`),
+        btGet: ref(`${base}btGet`),
+        stepNodes: ref(`${base}stepNodes`),
+        firesHallSteps,
+      }),
+    ],
+    [
+      n("bg", SCREEN, [], ["top", "bottom", "left", "right"].map(strip)),
+      // the window: a thin gold frame around what the player may touch
+      n("mask", { width: 0, height: 0 }, [
+        c(uiRoundRect, { fillColor: new Color(232, 200, 119, 40), radius: 10 }),
+      ]),
+      n("stepNodes"),
+      n(
+        "tooltip",
+        { active: false },
+        [],
+        [
+          n("finger", { x: -40, width: 64, height: 64 }, [
+            c(Sprite, { spriteFrame: asset("res/ui/fight/arrow", SpriteFrame) }),
+          ]),
+        ],
+      ),
+      button("btGet", { y: -300, width: 240, height: 84, active: false }, [], "我知道了", "seal", 30),
+    ],
+  );
+  return group === "default" ? spec : inGroup(spec, group);
+}

@@ -1,0 +1,98 @@
+import {
+  asset,
+  BlockInputEvents,
+  c,
+  Color,
+  Label,
+  LabelOverflow,
+  Layout,
+  MotionStreak,
+  n,
+  Prefab,
+  ref,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+} from "../../runtime";
+import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { player } from "../../game/prefabs/player";
+import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
+import { INK } from "./hallParts";
+import { titleBar } from "../publicPrefabs/complianceParts";
+import { SKILL_ROW } from "../preloads/prefabs/skill_item.prefab";
+
+/** The page covers the hall above the navigation bar, which stays in reach. */
+const PAGE = { width: 750, height: 1196, y: 69 };
+/** The move templates are recorded in screen pixels around (975, 525); this fits them on the stage. */
+const TRAIL_SCALE = 0.8;
+const TRAIL_CENTRE = { x: 975, y: 525 };
+const TRAIL_AT = { x: 170, y: 10 };
+
+/** The moves screen: the stage where a fighter shows the selected move, its damage text and the list. */
+export default n(
+  "skillDetailB",
+  PAGE,
+  [
+    c(skillDetailB, {
+      prefab: asset("preloads/prefabs/skill_item", Prefab),
+      listContent: ref("listContent"),
+      player: ref("showLayer/player"),
+      lbSkillExplain: ref("showLayer/lbSkillExplain", Label),
+    }),
+    c(BlockInputEvents),
+    c(paperCard),
+  ],
+  [
+    titleBar("招式", PAGE.height / 2 - 50, 300),
+    n(
+      "showLayer",
+      { y: 300, width: 700, height: 420 },
+      [c(paperCard)],
+      [
+        n("ground", { x: -150, y: -110, width: 300, height: 8 }, [c(Sprite)]),
+        n(
+          "player",
+          { x: -150, y: -110, scale: 0.42 },
+          [
+            c(player, {
+              prefab: asset("preloads/prefabs/play_effect", Prefab),
+              sk: ref("showLayer/player/sk", Skeleton),
+              playerSk: asset("preloads/prefabs/player/hero", SkeletonData),
+            }),
+          ],
+          [
+            n("yz", { zIndex: -1 }, [
+              c(Sprite, { spriteFrame: asset("preloads/prefabs/player/marks/shadow", SpriteFrame) }),
+            ]),
+            n("sk", {}, [c(Skeleton)]),
+          ],
+        ),
+        n(
+          "node",
+          {
+            x: TRAIL_AT.x - TRAIL_CENTRE.x * TRAIL_SCALE,
+            y: TRAIL_AT.y - TRAIL_CENTRE.y * TRAIL_SCALE,
+            scale: TRAIL_SCALE,
+          },
+          [],
+          [
+            n("displayTail", {}, [
+              c(MotionStreak, { fadeTime: 0.6, stroke: 22, color: Color.fromHex("#c8372d") }),
+            ]),
+          ],
+        ),
+        n("lbSkillExplain", { y: -160, width: 640, height: 90, color: INK }, [
+          c(Label, { string: "", fontSize: 26, lineHeight: 36, overflow: LabelOverflow.SHRINK }),
+        ]),
+      ],
+    ),
+    n("listContent", { y: -230, width: 710, height: 640 }, [
+      c(Layout, {
+        type: Layout.Type.GRID,
+        cellSize: { width: SKILL_ROW.width + 10, height: SKILL_ROW.height + 10 },
+        paddingTop: 4,
+      }),
+    ]),
+  ],
+);

@@ -1,0 +1,125 @@
+import {
+  asset,
+  c,
+  Color,
+  Label,
+  LabelOverflow,
+  Layout,
+  n,
+  Prefab,
+  ref,
+  Sprite,
+  SpriteFrame,
+  Vec2,
+} from "../../runtime";
+import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
+import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { LabelShadow } from "../../game/prefabs/LabelShadow";
+import { synthesisEquipment } from "../../game/prefabs/synthesisEquipment/synthesisEquipment";
+import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { button, click, INK, PAPER, text } from "./hallParts";
+import { JADE_GREEN, SHADOW } from "./synthesisEquipment/jadeParts";
+
+const self = ref("");
+const shadow = () => c(LabelShadow, { color: SHADOW.clone(), offset: new Vec2(2, -2) });
+const stat = (name: string, y: number) =>
+  n(name, { x: 90, y, color: INK }, [c(Label, { string: "", fontSize: 26, bold: true })]);
+
+/** The soul-jade page: the equipped jade, the 4 × 4 grid, the bin and the buy buttons. */
+export default n(
+  "synthesisEquipment",
+  { width: 750, height: 1334 },
+  [
+    c(synthesisEquipment, {
+      prefab: asset("hallPrefabs/synthesisEquipment/itemSoulJade", Prefab),
+      dataGridLayout: ref("dataGridLayout"),
+      lbSoulJadeName_detail: ref("detail/lbSoulJadeName_detail", Label),
+      iconSoulJade_detail: ref("detail/iconSoulJade_detail", Sprite),
+      lbAttack: ref("detail/lbAttack", Label),
+      lbDefence: ref("detail/lbDefence", Label),
+      lbHp: ref("detail/lbHp", Label),
+      lbDesc: ref("detail/lbDesc", Label),
+      purchaseSoulJadeIcon: ref("purchaseBtn/icon", Sprite),
+      purchaseLabel: ref("purchaseBtn/purchaseLabel", Label),
+      recycleNameIcon: ref("recycleBtn/recycleNameIcon"),
+      recycleNameIconOpen: ref("recycleBtn/recycleNameIconOpen"),
+    }),
+    c(uiRoundRect, { fillColor: Color.fromHex("#e9dcc0") }),
+  ],
+  [
+    n(
+      "titleBar",
+      { y: 600, width: 360, height: 76 },
+      [c(inkBrushBar)],
+      [n("lbTitle", { color: PAPER }, [c(Label, { string: "魂玉合成", fontSize: 38, bold: true })])],
+    ),
+    n(
+      "detail",
+      { y: 425, width: 690, height: 250 },
+      [c(paperCard)],
+      [
+        n("halo", { x: -230, y: 10, width: 160, height: 160 }, [
+          c(uiRoundRect, { fillColor: Color.fromHex(JADE_GREEN), radius: 80 }),
+        ]),
+        n("iconSoulJade_detail", { x: -230, y: 10, width: 130, height: 130 }, [c(Sprite)]),
+        n("lbSoulJadeName_detail", { x: 90, y: 85 }, [
+          c(Label, { string: "", fontSize: 32, bold: true }),
+          shadow(),
+        ]),
+        stat("lbAttack", 40),
+        stat("lbDefence", 5),
+        stat("lbHp", -30),
+        n("lbDesc", { x: 30, y: -85, width: 600, color: INK }, [
+          c(Label, { string: "", fontSize: 24, overflow: LabelOverflow.SHRINK }),
+        ]),
+      ],
+    ),
+    n("dataGridLayout", { y: -20, width: 660, height: 580 }, [
+      c(Layout, {
+        type: Layout.Type.GRID,
+        cellSize: { width: 165, height: 145 },
+        startAxis: Layout.AxisDirection.HORIZONTAL,
+      }),
+    ]),
+    n(
+      "recycleBtn",
+      { x: -165, y: -385, width: 300, height: 120 },
+      [c(uiRoundRect, { fillColor: new Color(31, 27, 24, 50), radius: 18 })],
+      [
+        n("recycleNameIcon", { x: -80, width: 100, height: 100 }, [
+          c(Sprite, { spriteFrame: asset("res/ui/synthesis/recycle", SpriteFrame) }),
+        ]),
+        n("recycleNameIconOpen", { x: -80, width: 100, height: 100, active: false }, [
+          c(Sprite, { spriteFrame: asset("res/ui/synthesis/recycle_open", SpriteFrame) }),
+        ]),
+        text("lb", "拖入回收", { x: 50 }, 28, true),
+      ],
+    ),
+    button(
+      "purchaseBtn",
+      { x: 165, y: -385, width: 300, height: 110 },
+      [click(self, synthesisEquipment, "purchaseSoulJade")],
+      "",
+      "seal",
+      30,
+      [
+        n("icon", { x: -95, width: 84, height: 84 }, [c(Sprite)]),
+        n("lbBuy", { x: 30, y: 22, color: PAPER }, [
+          c(Label, { string: "购买魂玉", fontSize: 28, bold: true }),
+        ]),
+        n("purchaseLabel", { x: 30, y: -22, color: Color.fromHex("#e8c877") }, [
+          c(Label, { string: "", fontSize: 28, bold: true }),
+        ]),
+      ],
+    ),
+    text("lbHint", "两个同级魂玉可以合成更高级魂玉", { x: -110, y: -480 }, 24),
+    button(
+      "soulJadeListBtn",
+      { x: 240, y: -480, width: 180, height: 64 },
+      [click(self, synthesisEquipment, "onBtnShowPurchaseList")],
+      "魂玉商店",
+      "ink",
+      26,
+    ),
+  ],
+);

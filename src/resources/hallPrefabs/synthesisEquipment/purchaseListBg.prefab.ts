@@ -1,0 +1,42 @@
+import { asset, BlockInputEvents, Button, c, Layout, Mask, n, Prefab, ref } from "../../../runtime";
+import { paperCard } from "../../../game/prefabs/compliance/paperCard";
+import { dragScroll } from "../../../game/prefabs/rewards/dragScroll";
+import { purchaseListBg } from "../../../game/prefabs/synthesisEquipment/purchaseListBg";
+import { modalRoot, titleBar } from "../../publicPrefabs/complianceParts";
+import { click, closeSeal, PAPER, text } from "../hallParts";
+
+const self = ref("");
+
+/** The jade shop: the 20 jades in a list, closed by its seal or a tap outside. */
+export default modalRoot(
+  "purchaseListBg",
+  [
+    c(purchaseListBg, {
+      prefab: asset("hallPrefabs/synthesisEquipment/itemPurchase", Prefab),
+      contentLayout: ref("panel/scroll/contentLayout"),
+    }),
+    c(Button, { clickEvents: [click(self, purchaseListBg, "onBtnClose")] }),
+  ],
+  [
+    n(
+      "panel",
+      { width: 660, height: 1080, y: 20 },
+      [c(paperCard), c(BlockInputEvents)],
+      [
+        titleBar("魂玉商店", 505, 360),
+        closeSeal(290, 495, [click(self, purchaseListBg, "onBtnClose")]),
+        n(
+          "scroll",
+          { y: -30, width: 620, height: 960 },
+          [c(Mask), c(dragScroll, { content: ref("panel/scroll/contentLayout") })],
+          [
+            n("contentLayout", { y: 480, width: 600, anchorY: 1 }, [
+              c(Layout, { type: Layout.Type.VERTICAL, spacingY: 8, resizeMode: Layout.ResizeMode.CONTAINER }),
+            ]),
+          ],
+        ),
+      ],
+    ),
+    text("lbHint", "点击空白区域关闭", { y: -580, color: PAPER }, 26),
+  ],
+);

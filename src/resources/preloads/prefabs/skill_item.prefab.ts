@@ -1,0 +1,61 @@
+import { asset, Button, c, Color, Label, n, ref, Sprite, SpriteFrame } from "../../../runtime";
+import { skill_item } from "../../../game/prefabs/hallPrefabs/skill_item";
+import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
+import { button, click, GOLD, INK, PAPER, text, VERMILION } from "../../hallPrefabs/hallParts";
+
+export const SKILL_ROW = { width: 345, height: 118 };
+const self = ref("");
+
+/** One move of the moves screen: tapping the row selects it; unlearned rows offer to learn by video. */
+export default n(
+  "skill_item",
+  SKILL_ROW,
+  [
+    c(skill_item, {
+      spIcon: ref("spIcon", Sprite),
+      lbTitle: ref("lbTitle", Label),
+      lbExplain: ref("lbExplain", Label),
+      lbUnlockExplain: ref("lbUnlockExplain", Label),
+      btUnlock: ref("btUnlock"),
+      ndSpLocked: ref("ndSpLocked"),
+      selected: ref("selected"),
+    }),
+    c(Button, {
+      transition: Button.Transition.SCALE,
+      zoomScale: 1.03,
+      clickEvents: [click(self, skill_item, "onBtnSelectSkill")],
+    }),
+  ],
+  [
+    n("selected", { width: SKILL_ROW.width + 10, height: SKILL_ROW.height + 10, active: false }, [
+      c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 16 }),
+    ]),
+    n("bg", SKILL_ROW, [c(uiRoundRect, { fillColor: Color.fromHex("#efe3c8"), radius: 12 })]),
+    n("spIcon", { x: -140, y: 20, width: 40, height: 40 }, [
+      c(Sprite, { spriteFrame: asset("res/ui/fight/orb", SpriteFrame) }),
+    ]),
+    n("lbTitle", { x: -112, y: 22, anchorX: 0, color: INK }, [
+      c(Label, { string: "", fontSize: 28, bold: true }),
+    ]),
+    n("lbExplain", { x: -160, y: -26, anchorX: 0, width: 210, color: INK }, [
+      c(Label, { string: "", fontSize: 22, lineHeight: 28, horizontalAlign: 0 }),
+    ]),
+    n(
+      "ndSpLocked",
+      { x: 120, y: 20, width: 84, height: 40, active: false },
+      [c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 8 })],
+      [text("lb", "已学会", { color: PAPER }, 22, true)],
+    ),
+    button(
+      "btUnlock",
+      { x: 112, y: 24, width: 112, height: 46, active: false },
+      [click(self, skill_item, "onBtnStudySkill")],
+      "立即学会",
+      "seal",
+      22,
+    ),
+    n("lbUnlockExplain", { x: 100, y: -30, width: 150, color: VERMILION }, [
+      c(Label, { string: "解锁条件", fontSize: 22 }),
+    ]),
+  ],
+);
