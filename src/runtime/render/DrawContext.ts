@@ -57,6 +57,14 @@ export interface DrawContext {
   closePath(): void;
   fill(color: Color): void;
   stroke(color: Color, lineWidth: number, cap?: CanvasLineCap, join?: CanvasLineJoin): void;
+  /** fill() and then stroke() of the current path, in one call so a host may paint both as fills. */
+  fillAndStroke?(
+    fill: Color,
+    outline: Color,
+    lineWidth: number,
+    cap?: CanvasLineCap,
+    join?: CanvasLineJoin,
+  ): void;
   /** Clips what follows to the current path, until restore(). */
   clip(): void;
 }
@@ -71,6 +79,22 @@ export interface Clipper {
   clipChildren(g: DrawContext): void;
   /** Whether a touch at a world point falls where the children show; the node's rect when absent. */
   showsPoint?(world: { x: number; y: number }): boolean;
+}
+
+/** Fills the current path and outlines it, in one call where the context offers one. */
+export function fillAndStroke(
+  g: DrawContext,
+  fill: Color,
+  outline: Color,
+  lineWidth: number,
+  cap?: CanvasLineCap,
+  join?: CanvasLineJoin,
+): void {
+  if (g.fillAndStroke) g.fillAndStroke(fill, outline, lineWidth, cap, join);
+  else {
+    g.fill(fill);
+    g.stroke(outline, lineWidth, cap, join);
+  }
 }
 
 export function isDrawable(value: unknown): value is Drawable {

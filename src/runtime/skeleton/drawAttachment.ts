@@ -1,5 +1,5 @@
 import { Color, Mat } from "../core/math";
-import type { DrawContext } from "../render/DrawContext";
+import { fillAndStroke, type DrawContext } from "../render/DrawContext";
 import type { SpriteFrame } from "../render/SpriteFrame";
 import type { Attachment, LineAttachment, Outline } from "./model";
 
@@ -14,8 +14,16 @@ function place(g: DrawContext, bone: Mat, x = 0, y = 0, rotation = 0): void {
 }
 
 function fillAndOutline(g: DrawContext, fill: Color, outline: Outline | null, tint: Color): void {
-  g.fill(multiplyColors(fill, tint));
-  if (outline) g.stroke(multiplyColors(outline.color, tint), outline.width, "round", "round");
+  if (outline)
+    fillAndStroke(
+      g,
+      multiplyColors(fill, tint),
+      multiplyColors(outline.color, tint),
+      outline.width,
+      "round",
+      "round",
+    );
+  else g.fill(multiplyColors(fill, tint));
 }
 
 function strokeLine(g: DrawContext, line: LineAttachment, color: Color, width: number): void {

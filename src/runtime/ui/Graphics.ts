@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { logger } from "../core/logger";
 import { Color } from "../core/math";
-import type { DrawContext } from "../render/DrawContext";
+import { fillAndStroke, type DrawContext } from "../render/DrawContext";
 
 /** One recorded drawing call; plain data, so a copied prefab gets its own list. */
 export type GraphicsCommand =
@@ -89,9 +89,16 @@ export class Graphics extends Component {
   draw(g: DrawContext): void {
     if (!this.commands.length) return;
     let painted = true;
-    for (const cmd of this.commands) {
+    const commands = this.commands;
+    for (let i = 0; i < commands.length; i++) {
+      const cmd = commands[i];
       if (cmd.op === "fill" || cmd.op === "stroke") {
-        if (cmd.op === "fill") g.fill(cmd.color);
+        const next = commands[i + 1];
+        // a fill with its outline goes as one call, which the canvas may paint as two fills
+        if (cmd.op === "fill" && next?.op === "stroke") {
+          fillAndStroke(g, cmd.color, next.color, next.lineWidth, next.cap, next.join);
+          i++;
+        } else if (cmd.op === "fill") g.fill(cmd.color);
         else g.stroke(cmd.color, cmd.lineWidth, cmd.cap, cmd.join);
         painted = true;
         continue;

@@ -1,7 +1,7 @@
 import type { Color } from "../core/math";
 import type { DrawContext, TextStyle } from "../render/DrawContext";
 import type { CanvasText } from "./CanvasText";
-import { StrokeBands } from "./StrokeBands";
+import { OutlinedShape } from "./OutlinedShape";
 import type { TintCache } from "./TintCache";
 import { WebTexture } from "./WebTexture";
 
@@ -21,7 +21,7 @@ export class CanvasDrawContext implements DrawContext {
   // what the canvas holds now, so unchanged state is not set again; a restore forgets it
   private font = "";
   private readonly cssColors = new Map<number, string>();
-  private readonly bands = new StrokeBands();
+  private readonly shape = new OutlinedShape();
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -175,17 +175,17 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   beginPath(): void {
-    this.bands.begin();
+    this.shape.begin();
     this.ctx.beginPath();
   }
 
   moveTo(x: number, y: number): void {
-    this.bands.moveTo(x, y);
+    this.shape.other();
     this.ctx.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
-    this.bands.lineTo(x, y);
+    this.shape.other();
     this.ctx.lineTo(x, y);
   }
 
@@ -194,25 +194,25 @@ export class CanvasDrawContext implements DrawContext {
    * means the opposite here, since its y runs the other way.
    */
   arc(x: number, y: number, r: number, start: number, end: number, counterClockwise = false): void {
-    this.bands.other();
+    this.shape.other();
     this.ctx.arc(x, y, r, start, end, !counterClockwise);
   }
 
   ellipse(x: number, y: number, rx: number, ry: number): void {
-    this.bands.ellipse(x, y, rx, ry);
+    this.shape.ellipse(x, y, rx, ry);
     this.ctx.moveTo(x + rx, y);
     this.ctx.ellipse(x, y, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
   }
 
   rect(x: number, y: number, w: number, h: number): void {
-    this.bands.rect(x, y, w, h, 0);
+    this.shape.rect(x, y, w, h, 0);
     this.ctx.rect(x, y, w, h);
   }
 
   /** Drawn with arcs rather than the canvas's roundRect, which older phones lack. */
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     const radius = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
-    this.bands.rect(x, y, w, h, radius);
+    this.shape.rect(x, y, w, h, radius);
     const ctx = this.ctx;
     ctx.moveTo(x + radius, y);
     ctx.arcTo(x + w, y, x + w, y + h, radius);
@@ -223,7 +223,6 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   closePath(): void {
-    this.bands.closePath();
     this.ctx.closePath();
   }
 
@@ -232,20 +231,39 @@ export class CanvasDrawContext implements DrawContext {
     this.ctx.fill();
   }
 
-  /** A stroke of constant width is painted as one fill of its band where one stands for it exactly. */
   stroke(color: Color, lineWidth: number, cap: CanvasLineCap = "butt", join: CanvasLineJoin = "miter"): void {
     const ctx = this.ctx;
-    const band = this.bands.band(lineWidth, cap, join);
-    if (band) {
-      ctx.fillStyle = this.css(color);
-      ctx.fill(band);
-      return;
-    }
     ctx.strokeStyle = this.css(color);
     ctx.lineWidth = lineWidth;
     ctx.lineCap = cap;
     ctx.lineJoin = join;
     ctx.stroke();
+  }
+
+  /**
+   * One opaque shape with an opaque outline, drawn at full opacity, is painted as two fills: the
+   * shape grown by half the outline in the outline's colour, then shrunk by as much in the fill's.
+   * Anything else is filled and stroked.
+   */
+  fillAndStroke(
+    fill: Color,
+    outline: Color,
+    lineWidth: number,
+    cap: CanvasLineCap = "butt",
+    join: CanvasLineJoin = "miter",
+  ): void {
+    const opaque = this.currentAlpha >= 1 && fill.a >= 255 && outline.a >= 255;
+    const shapes = opaque ? this.shape.outlined(lineWidth, join) : null;
+    if (!shapes) {
+      this.fill(fill);
+      this.stroke(outline, lineWidth, cap, join);
+      return;
+    }
+    this.ctx.fillStyle = this.css(outline);
+    this.ctx.fill(shapes.outer);
+    if (!shapes.inner) return;
+    this.ctx.fillStyle = this.css(fill);
+    this.ctx.fill(shapes.inner);
   }
 
   clip(): void {
