@@ -4,9 +4,24 @@ import { runnerImport } from "vite";
 const { module: headless } = await runnerImport("./tools/bench/headlessFrame.ts");
 const { module: browser } = await runnerImport("./tools/bench/browserDraw.ts");
 
-const figures = [headless.runHeadlessFrameBench(), await browser.runBrowserDrawBench()];
-for (const f of figures) {
+const ms = (s) => `min ${s.min.toFixed(3)} ms, median ${s.median.toFixed(3)} ms`;
+
+const scaled = headless.runHeadlessFrameBench();
+const [base] = scaled;
+for (const f of scaled) {
+  const growth = `${(f.frame.min / base.frame.min).toFixed(2)} x the 1x min, ${(f.frame.median / base.frame.median).toFixed(2)} x its median`;
   console.log(
-    `${f.name}: ${f.msPerFrame.toFixed(3)} ms per frame, ${Math.round(1000 / f.msPerFrame)} frames per second`,
+    `headless frame ${f.copies}x (${f.nodes} nodes, ${f.colliders} colliders, ${f.tweens} tweens): ` +
+      `${ms(f.frame)} per frame; ${growth}`,
   );
 }
+
+const b = await browser.runBrowserDrawBench();
+console.log(`browser draw of the bench scene (Canvas 2D, pixel ratio 2): ${ms(b.benchDraw)} per frame`);
+console.log(
+  `side by side, 300 sprites, 50 labels, 200 paths, ${b.rounds} rounds: ours ${ms(b.ours)}; ` +
+    `hand-written Canvas 2D ${ms(b.byHand)}`,
+);
+console.log(
+  `ratio of our draw to the hand-written loop: min ${b.ratio.min.toFixed(3)}, median ${b.ratio.median.toFixed(3)}`,
+);
