@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import { director, randomSource, resources, sys, type Node } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
+import { gameConfig } from "../../src/game/engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
@@ -62,6 +63,15 @@ export class OverlayFight {
     });
   }
 
+  get hub() {
+    return gameEngine;
+  }
+
+  /** Hears every scene that launches from now on, by name. */
+  onScene(listener: (name: string) => void): void {
+    director.on("scene-launched", listener);
+  }
+
   get gameMgr() {
     return managers().gameMgr;
   }
@@ -78,6 +88,11 @@ export class OverlayFight {
     const app = services().miniGameSrv.getAppApiInstance();
     if (!app) throw new Error("no platform adapter");
     return app;
+  }
+
+  /** The settings of this game's module graph. */
+  get config(): typeof gameConfig {
+    return gameConfig;
   }
 
   get tally() {
@@ -158,6 +173,34 @@ export class OverlayFight {
   /** The hero falls, as a last blow would make it. */
   killHero(): void {
     this.gameMgr.killPlayer(this.hero().id);
+  }
+
+  /** The catalogue's name of a soul jade. */
+  jadeName(id: number): string {
+    return managers().synthesisEquipmentMgr.getSoulInfoBySoulId(id)?.soulJadeName ?? "";
+  }
+
+  /** What the current fight collected, and how long it took, as the settlement will read it. */
+  collect({ exps = 0, coins = 0, keys = 0, jades = [] as number[] }): void {
+    const tally = this.tally;
+    tally.addExps(exps);
+    tally.addCoins(coins);
+    tally.addKeys(keys);
+    for (const id of jades) tally.addSynthesisEquipment(id);
+  }
+
+  /**
+   * Ends the fight as the controller does, won or lost (the revive offer declined), with the fight's
+   * time set to `seconds`, and runs until the settlement is shown.
+   */
+  settle(won: boolean, seconds = 60): void {
+    if (won) {
+      this.gameMgr.doGamePause();
+      this.gameMgr.showGameCalcView(true);
+    } else this.gameMgr.doPlayerMeDeath();
+    this.tally.m_overTime = this.tally.m_startTime + seconds * 1000;
+    this.h.stepUntil(() => this.dialogCount("calcView") > 0, HAND_OVER_FRAMES);
+    this.h.step();
   }
 
   /** Sends an event on the bus as its sender would. */

@@ -32,7 +32,7 @@ const REWARD_KINDS = COUNTED_KINDS.length + 1;
 
 /**
  * The settlement after every fight: outcome, rating, time, the share of players beaten, the rewards
- * collected, and the way on. It credits nothing: the reward dialog does, once, on its one hand-over.
+ * collected, and the way on. It credits nothing: the reward dialog does.
  */
 export class calcView extends Component {
   static componentName = "calcView";
@@ -56,8 +56,6 @@ export class calcView extends Component {
   lbSource: Label | null = null;
   lbBtText: Label | null = null;
   m_onClickNativeAd: (() => void) | null = null;
-  /** The way on was taken: a late video reward must not hand the rewards over a second time. */
-  private m_handedOver = false;
 
   showCalcView(): void {
     logger.log("显示结算-----------");
@@ -112,7 +110,6 @@ export class calcView extends Component {
 
   onBtnGet(): void {
     managers().soundMgr.playSound(BUTTON_SOUND);
-    if (!this.handOver()) return;
     gameEngine.emit("calcView.onShowGetReward", false);
     this.onCloseMe();
     services().miniGameSrv.getAppApiInstance()?.fullScreenVideo();
@@ -127,7 +124,8 @@ export class calcView extends Component {
     }
     app.loadAndShowVideoAd(
       () => {
-        if (!this.node.isValid || !this.handOver()) return;
+        // the player may have taken the plain reward while the video ran: the dialog is gone then
+        if (!this.node.isValid) return;
         app.reportAnalytics(new analyticsLookVideo(DOUBLE_VIDEO_REWARD));
         gameEngine.emit("calcView.onShowGetReward", true);
         this.onCloseMe();
@@ -138,7 +136,6 @@ export class calcView extends Component {
 
   onBtnClickOk(): void {
     managers().soundMgr.playSound(BUTTON_SOUND);
-    if (!this.handOver()) return;
     if (managers().gameMgr.getFightCalcRate().isSuccess()) {
       managers().gameMgr.doGameOver();
     } else {
@@ -187,12 +184,6 @@ export class calcView extends Component {
     this.setActive(this.btClickOk, !collected);
     if (collected)
       this.scheduleOnce(() => this.setActive(this.btGet, true), Number(gameConfig.NO_THANKS_TIME));
-  }
-
-  private handOver(): boolean {
-    if (this.m_handedOver) return false;
-    this.m_handedOver = true;
-    return true;
   }
 
   private setFrame(sprite: Sprite | null, frame: SpriteFrame | null): void {
