@@ -85,12 +85,64 @@ const arrow = () =>
       path("M14 28H40", { stroke: PAPER, strokeWidth: 3, opacity: 0.6 }),
   );
 
+/** The energy gauge: a crescent under the portrait, drawn on the share of a turn the HUD's fill reveals. */
+const GAUGE = { size: 140, radius: 58, width: 12, fillStart: 0.11, empty: 0.38, full: 0.9 };
+
+function gaugeArc(fromTurn, toTurn) {
+  const { size, radius } = GAUGE;
+  const c = size / 2;
+  // the fill turns counter-clockwise with y up; the picture's y runs down
+  const point = (turn) => {
+    const angle = (GAUGE.fillStart + turn) * Math.PI * 2;
+    return [c + radius * Math.cos(angle), c - radius * Math.sin(angle)];
+  };
+  const [x0, y0] = point(fromTurn);
+  const [x1, y1] = point(toTurn);
+  const large = toTurn - fromTurn > 0.5 ? 1 : 0;
+  return `M${x0.toFixed(1)} ${y0.toFixed(1)}A${radius} ${radius} 0 ${large} 0 ${x1.toFixed(1)} ${y1.toFixed(1)}`;
+}
+
+function energyGauge(full) {
+  const { size, width, empty } = GAUGE;
+  const defs = linear(
+    "g",
+    [
+      [0, GOLD_LIGHT],
+      [1, VERMILION_LIGHT],
+    ],
+    [0, 0, 1, 0],
+  );
+  const band = full
+    ? path(gaugeArc(empty, GAUGE.full), { stroke: "url(#g)", strokeWidth: width, fill: "none" })
+    : path(gaugeArc(empty, GAUGE.full), {
+        stroke: INK,
+        strokeWidth: width + 6,
+        fill: "none",
+        strokeLinecap: "round",
+        opacity: 0.7,
+      });
+  return svg(size, size, band, { defs });
+}
+
+/** The glow behind a full gauge. */
+function energyGlow() {
+  const defs = radial("e", [
+    [0, GOLD_LIGHT, 0.9],
+    [0.6, GOLD, 0.5],
+    [1, VERMILION_LIGHT, 0],
+  ]);
+  return svg(170, 170, circle(85, 85, 85, { fill: "url(#e)" }), { defs });
+}
+
 export function hudPictures() {
   const files = {
     "res/ui/fight/hero_head": heroHead(),
     "res/ui/fight/bar_frame": barFrame(),
     "res/ui/fight/orb": orb(),
     "res/ui/fight/arrow": arrow(),
+    "res/ui/fight/energy_ring": energyGauge(true),
+    "res/ui/fight/energy_ring_bg": energyGauge(false),
+    "res/ui/fight/energy_glow": energyGlow(),
   };
   for (const [name, spec] of Object.entries(FILLS)) files[`res/ui/fight/fill_${name}`] = fill(spec);
   return files;

@@ -163,7 +163,6 @@ export const icon = (name, size = ICON_SIZE) =>
 
 /** Talent icons by the buff table's picture names, and the card art indexed by buff type. */
 export const TALENTS = ["lhq", "jzz", "yjj", "tbs", "hxyj", "zmyj", "xxdf"];
-const TALENT_NAMES = ["罗汉拳", "金钟罩", "易筋经", "铁布衫", "会心一击", "致命一击", "吸星大法"];
 
 /** A talent card: the glyph on paper under an ink band with the talent's name. */
 function talentCard(i) {
@@ -172,8 +171,8 @@ function talentCard(i) {
     rect(12, 12, 156, 216, { rx: 10, fill: "none", stroke: INK, strokeWidth: 1.5, opacity: 0.6 }) +
     circle(90, 96, 62, { fill: PAPER_DARK, opacity: 0.6 }) +
     group({ transform: "translate(40 46)" }, GLYPHS[TALENTS[i]]()) +
-    path("M20 178Q90 168 160 178L156 212Q90 204 24 212Z", { fill: INK }) +
-    text(90, 203, TALENT_NAMES[i], { fontSize: 26, fill: PAPER });
+    // the encounter writes the buff's name on the banner
+    path("M20 178Q90 168 160 178L156 212Q90 204 24 212Z", { fill: INK });
   return svg(180, 240, body, { defs: DEFS });
 }
 

@@ -1,4 +1,4 @@
-import type { Color, Node, Vec2 } from "../../runtime";
+import type { Color, Node, Tween, Vec2 } from "../../runtime";
 import type { BoxFrameMode } from "../prefabs/boxFrame";
 import type { enemyAnimation } from "../prefabs/player/EnemyAnimationMap";
 import type { FRAME_TYPE } from "./managers/gameDetail/gameEnums";
@@ -16,6 +16,14 @@ export interface EffectOffset {
 /** A landing marker of an aimed drop on the tool layer. */
 export interface ToolMarker {
   loopId: string;
+  /** Where the mark lies, in the fight layer's space. */
+  pos?: Vec2 | { x: number; y: number };
+  /** The mark's content size. */
+  size?: { width: number; height: number };
+  /** Seconds until the mark goes. */
+  clearTime?: number;
+  /** Repeated on the mark for as long as it lies there. */
+  tweenAction?: Tween<Node> | null;
   [field: string]: unknown;
 }
 

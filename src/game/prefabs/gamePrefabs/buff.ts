@@ -13,6 +13,7 @@ export function buffExplain(explain: string, figure: number): string {
 
 /** A talent buff's badge: its icon, the times it was taken, and its explanation on a tap. */
 export class buff extends Component {
+  static componentName = "buff";
   lbCount: Label | null = null;
   spIcon: Sprite | null = null;
   lbExplain: Label | null = null;

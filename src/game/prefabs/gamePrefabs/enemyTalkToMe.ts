@@ -10,6 +10,8 @@ const HERO_NAME = "墨灵";
 
 /** The entrance talk of an enemy: its line, the hero's reply, typed out, then the button that resumes. */
 export class enemyTalkToMe extends Component {
+  /** The overlay finds the dialog by this name, which a minified build keeps. */
+  static componentName = "enemyTalkToMe";
   /** The enemy's bubble, with its head "spHead" and a label. */
   enemyTalkNode: Node | null = null;
   playerTalkNode: Node | null = null;

@@ -15,6 +15,8 @@ const ALL_VIDEO_REPORT = "buff全都要";
  * video, or all at once. Closing it always resumes the fight.
  */
 export class happyEncounter extends Component {
+  /** The overlay finds the dialog by this name, which a minified build keeps. */
+  static componentName = "happyEncounter";
   /** Card picture by buff type − 1. */
   qySpriteFrames: (SpriteFrame | null)[] = [];
   /** The take-all button's video mark. */

@@ -1,0 +1,72 @@
+import {
+  c,
+  Color,
+  Label,
+  LabelOverflow,
+  n,
+  Vec2,
+  type ComponentSpec,
+  type NodeProps,
+  type NodeSpec,
+} from "../../../../runtime";
+import { LabelShadow } from "../../../../game/prefabs/LabelShadow";
+
+/** The look the fight's HUD and its pooled labels share. */
+
+export const UI = "ui";
+export const INK = "#1f1b18";
+export const PAPER = "#f3ead7";
+export const VERMILION = "#b3291f";
+export const GOLD = "#e8c877";
+export const INK_FILL = new Color(31, 27, 24, 190);
+export const INK_WASH = new Color(31, 27, 24, 110);
+export const PAPER_FILL = new Color(243, 234, 215, 235);
+export const VERMILION_FILL = new Color(179, 41, 31);
+const SHADOW_OFFSET = new Vec2(2, -2);
+
+/** The same tree with every node in the group: a camera shows a node by its own group only. */
+export function inGroup(spec: NodeSpec, group: string): NodeSpec {
+  return {
+    ...spec,
+    props: { ...spec.props, group },
+    children: spec.children.map((child) => inGroup(child, group)),
+  };
+}
+
+export interface TextLook {
+  fontSize: number;
+  color?: string;
+  bold?: boolean;
+  /** An outline keeps white numbers readable on the paper-coloured sky. */
+  outline?: number;
+  shadow?: string;
+  width?: number;
+  height?: number;
+  overflow?: LabelOverflow;
+  horizontalAlign?: number;
+  lineHeight?: number;
+}
+
+/** A label with the fight's 2 px shadow. */
+export function text(name: string, string: string, look: TextLook, props: NodeProps = {}): NodeSpec {
+  const { fontSize, color = PAPER, bold = false, outline = 0, shadow = INK, width, height, ...rest } = look;
+  const components: ComponentSpec[] = [
+    c(Label, {
+      ...(rest.overflow !== undefined ? { overflow: rest.overflow } : {}),
+      string,
+      fontSize,
+      bold,
+      ...(rest.lineHeight ? { lineHeight: rest.lineHeight } : {}),
+      ...(rest.horizontalAlign !== undefined ? { horizontalAlign: rest.horizontalAlign } : {}),
+      ...(outline ? { outlineWidth: outline, outlineColor: Color.fromHex(INK) } : {}),
+    }),
+    c(LabelShadow, { color: Color.fromHex(shadow), offset: SHADOW_OFFSET.clone() }),
+  ];
+  return n(name, { ...props, color, ...(width ? { width } : {}), ...(height ? { height } : {}) }, components);
+}
+
+/** A pooled label: the moving root holds the label as its child, so the shadow moves with it. */
+export function floatingText(name: string, look: TextLook, group?: string): NodeSpec {
+  const spec = n(name, {}, [], [text("lb", "", look)]);
+  return group ? inGroup(spec, group) : spec;
+}

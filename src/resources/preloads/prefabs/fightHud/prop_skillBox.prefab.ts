@@ -1,0 +1,6 @@
+import { asset, c, n, Sprite, SpriteFrame } from "../../../../runtime";
+
+/** A dropped prop bouncing out of a fallen enemy. */
+export default n("prop_skillBox", { width: 80, height: 80, anchorY: 0 }, [
+  c(Sprite, { spriteFrame: asset("res/ui/fight/prop_skillBox", SpriteFrame) }),
+]);

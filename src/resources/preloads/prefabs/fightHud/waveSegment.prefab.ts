@@ -1,0 +1,42 @@
+import { c, HorizontalTextAlignment, n } from "../../../../runtime";
+import { uiRoundRect } from "../../../../game/prefabs/uiManager/uiRoundRect";
+import { inGroup, INK_FILL, text, UI, VERMILION_FILL } from "./hudLook";
+
+const WIDTH = 104;
+const BAR_WIDTH = 98;
+const BAR_HEIGHT = 28;
+
+/** One wave of the strip: it stands on its left end; the fill grows from there. */
+export default inGroup(
+  n(
+    "waveSegment",
+    { width: WIDTH, height: BAR_HEIGHT, anchorX: 0 },
+    [],
+    [
+      n(
+        "bg",
+        { width: BAR_WIDTH, height: BAR_HEIGHT, anchorX: 0 },
+        [c(uiRoundRect, { fillColor: INK_FILL, radius: 8 })],
+        [
+          n("success", { width: 0, height: BAR_HEIGHT, anchorX: 0 }, [
+            c(uiRoundRect, { fillColor: VERMILION_FILL, radius: 8 }),
+          ]),
+        ],
+      ),
+      text("lbWave", "一", { fontSize: 22, bold: true }, { x: BAR_WIDTH / 2 }),
+      text(
+        "lbTitle",
+        "",
+        {
+          fontSize: 24,
+          bold: true,
+          color: "#1f1b18",
+          shadow: "#f3ead7",
+          horizontalAlign: HorizontalTextAlignment.LEFT,
+        },
+        { x: WIDTH + 4, anchorX: 0 },
+      ),
+    ],
+  ),
+  UI,
+);
