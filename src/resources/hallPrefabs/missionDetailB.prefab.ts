@@ -1,0 +1,155 @@
+import {
+  asset,
+  BlockInputEvents,
+  Button,
+  c,
+  Color,
+  Label,
+  Layout,
+  n,
+  Prefab,
+  ProgressBar,
+  ref,
+  Sprite,
+  SpriteFrame,
+  type NodeSpec,
+} from "../../runtime";
+import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
+import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { mission } from "../../game/prefabs/missionDetailB/mission";
+import { missionDetailB } from "../../game/prefabs/missionDetailB/missionDetailB";
+import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { missionRow } from "../preloads/prefabs/missionRow";
+import { button, click, INK, PAPER, text, VERMILION } from "./hallParts";
+
+const self = ref("");
+const picture = (path: string) => asset(path, SpriteFrame);
+const ICONS = ["res/public/icon/coin", "res/public/icon/power"].map(picture);
+
+/** A tier's chest on the bar: ready and taken marks, and its reward below. */
+function tierBox(name: string, tier: string, chest: string): NodeSpec {
+  return n(
+    name,
+    { y: 10, width: 110, height: 100 },
+    [
+      c(Button, {
+        transition: Button.Transition.SCALE,
+        clickEvents: [click(self, missionDetailB, "onBtnGetOneTwo", tier)],
+      }),
+    ],
+    [
+      n("icon", { width: 100, height: 86 }, [
+        c(Sprite, { spriteFrame: picture(`res/ui/secretBox/${chest}`) }),
+      ]),
+      n("get", { width: 70, height: 70, active: false }, [
+        c(Sprite, { spriteFrame: picture("res/ui/secretBox/opened") }),
+      ]),
+      n("info", { x: 44, y: 38, width: 26, height: 26, active: false }, [
+        c(uiRoundRect, { fillColor: Color.fromHex("#d8321f"), radius: 13 }),
+      ]),
+      n(
+        "Ty_Bt",
+        { y: -72 },
+        [],
+        [
+          n("icon", { x: -26, width: 36, height: 36 }, [c(Sprite, { spriteFrame: ICONS[1] })]),
+          text("value", "×0", { x: 22, color: VERMILION }, 24, true),
+        ],
+      ),
+    ],
+  );
+}
+
+/** The missions page: main line, today's five missions, the finished bar with its tier chests, and the paid popup. */
+export default n(
+  "missionDetailB",
+  { width: 750, height: 1334 },
+  [
+    c(missionDetailB, {
+      prefab: asset("preloads/prefabs/mission", Prefab),
+      listNodes: ref("listNodes"),
+      loadList: ref("tier/loadList", ProgressBar),
+      boxOne: ref("tier/loadList/boxOne"),
+      boxTwo: ref("tier/loadList/boxTwo"),
+      lbMissionCount: ref("tier/lbMissionCount", Label),
+      spIcon: ICONS,
+      firstMission: ref("firstMission", mission),
+      rewardDetail: ref("rewardDetail"),
+      rewardList: ref("rewardDetail/card/rewardList"),
+      rewardItem: asset("hallPrefabs/missionDetailB/getRewardItem", Prefab),
+    }),
+    c(BlockInputEvents),
+    c(uiRoundRect, { fillColor: Color.fromHex("#e9dcc0") }),
+  ],
+  [
+    n(
+      "titleBar",
+      { y: 600, width: 360, height: 76 },
+      [c(inkBrushBar)],
+      [n("lbTitle", { color: PAPER }, [c(Label, { string: "每日任务", fontSize: 38, bold: true })])],
+    ),
+    button(
+      "btClose",
+      { x: -300, y: 600, width: 110, height: 64 },
+      [click(self, missionDetailB, "onBtnClose")],
+      "返回",
+      "ink",
+      26,
+    ),
+    missionRow("firstMission", { y: 480 }, "firstMission"),
+    n(
+      "tier",
+      { y: 300, width: 690, height: 200 },
+      [c(paperCard)],
+      [
+        text("lbMissionCount", "今日完成任务: 0/5", { y: 70 }, 26, true),
+        n(
+          "loadList",
+          { y: 0, width: 560, height: 22 },
+          [
+            c(uiRoundRect, { fillColor: new Color(31, 27, 24, 80), radius: 11 }),
+            c(ProgressBar, { barSprite: ref("tier/loadList/bar", Sprite), totalLength: 556 }),
+          ],
+          [
+            n("bar", { x: -278, width: 556, height: 16, anchorX: 0 }, [
+              c(Sprite, { spriteFrame: picture("res/ui/fight/fill_exp") }),
+            ]),
+            tierBox("boxOne", "0", "box_silver"),
+            tierBox("boxTwo", "1", "box_gold"),
+          ],
+        ),
+      ],
+    ),
+    n("listNodes", { y: 175, width: 660, anchorY: 1 }, [
+      c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10, resizeMode: Layout.ResizeMode.CONTAINER }),
+    ]),
+    n(
+      "rewardDetail",
+      { width: 750, height: 1334, active: false },
+      [
+        c(BlockInputEvents),
+        c(Button, { clickEvents: [click(self, missionDetailB, "onBtnHideReward")] }),
+        c(uiRoundRect, { fillColor: new Color(31, 27, 24, 153) }),
+      ],
+      [
+        n(
+          "card",
+          { width: 460, height: 380 },
+          [c(paperCard)],
+          [
+            n(
+              "titleBar",
+              { y: 160, width: 300, height: 70 },
+              [c(inkBrushBar)],
+              [n("lbTitle", { color: PAPER }, [c(Label, { string: "获得奖励", fontSize: 34, bold: true })])],
+            ),
+            n("rewardList", { y: 0, width: 400, height: 200 }, [
+              c(Layout, { type: Layout.Type.HORIZONTAL, spacingX: 10 }),
+            ]),
+            text("lbHint", "点击任意处关闭", { y: -150, color: INK }, 24),
+          ],
+        ),
+      ],
+    ),
+  ],
+);
