@@ -49,13 +49,18 @@ export class CanvasDrawContext implements DrawContext {
     m[5] = ty;
     this.origin.set(m);
     this.ctx.setTransform(a, b, c, d, tx, ty);
-    this.currentAlpha = alpha;
-    this.ctx.globalAlpha = alpha;
+    // most nodes share their parent's opacity: the canvas is told only of a change
+    if (alpha !== this.currentAlpha) {
+      this.currentAlpha = alpha;
+      this.ctx.globalAlpha = alpha;
+    }
   }
 
   /** The canvas state is the frame's own from here: nothing set before is taken as still set. */
   beginFrame(): void {
     this.font = "";
+    // the renderer starts each frame at full opacity
+    this.currentAlpha = 1;
   }
 
   unwindTo(depth: number): void {

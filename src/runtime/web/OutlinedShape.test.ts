@@ -133,10 +133,10 @@ describe("outlined shapes", () => {
       build: (s: OutlinedShape) => s.ellipse(0, 0, 30, 4),
     },
     { path: "nothing", build: () => {} },
-  ])("leave $path to the canvas's own fill and stroke", ({ build, join = "round" }) => {
+  ])("leave $path to the canvas's own fill and stroke", ({ build, join }) => {
     const shape = new OutlinedShape();
     shape.begin();
     build(shape);
-    expect(shape.outlined(4, join)).toBeNull();
+    expect(shape.outlined(4, join ?? "round")).toBeNull();
   });
 });
