@@ -22,11 +22,6 @@ const REST_TIME_NODE = "restTime";
 /** The online box as the hall opens it; the box's own screen says what `onShow` does. */
 type BoxDetail = Component & { onShow(): void };
 
-/** The sign-in's question, optional until the sign-in service answers it. */
-interface SignInDay {
-  getToDayCanReach?: () => boolean;
-}
-
 /** What one video offer shows and what its video grants; the three offers differ only here. */
 interface VideoOffer {
   picture: number;
@@ -259,10 +254,7 @@ export class hall extends Component {
     const user = services().userSrv;
     const missions = services().missionSrv;
     const keys = this.dotRule("SecretBoxInfo", () => user.getSecretBoxKeys() > 0);
-    const signIn = this.dotRule(
-      "weekReachInfo",
-      () => (services().weekReachSrv as SignInDay).getToDayCanReach?.() ?? false,
-    );
+    const signIn = this.dotRule("weekReachInfo", () => services().weekReachSrv.getToDayCanReach());
     const dots: [Node | null, boolean][] = [
       [this.TimerBoxInfo, this.m_boxWait],
       [this.SecretBoxInfo, keys],

@@ -51,12 +51,12 @@ function pill(
 ): NodeSpec {
   return n(
     name,
-    { x, y: 600, width: 200, height: 56 },
+    { x, y: 610, width: 180, height: 56 },
     [c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 28 })],
     [
-      n("icon", { x: -80, width: 48, height: 48 }, [picture(icon)]),
-      text(label, "0", { x: -5 }, 28, true),
-      button("btAdd", { x: 78, width: 48, height: 48 }, onPanel(handler), "+", "seal", 32),
+      n("icon", { x: -66, scale: 0.5 }, [picture(icon)]),
+      text(label, "0", { x: 2 }, 28, true),
+      button("btAdd", { x: 64, width: 46, height: 46 }, onPanel(handler), "+", "seal", 32),
       ...extra,
     ],
   );
@@ -67,38 +67,38 @@ const topBar = n(
   {},
   [],
   [
-    n("spHead", { x: -315, y: 590, width: 96, height: 96 }, [picture("res/ui/fight/hero_head")]),
-    redDot("userInfo", -272, 632),
+    n("spHead", { x: -315, y: 605, scale: 0.9 }, [picture("res/ui/fight/hero_head")]),
+    redDot("userInfo", -276, 642),
     n(
       "levelSeal",
-      { x: -315, y: 532, width: 76, height: 34 },
+      { x: -315, y: 548, width: 76, height: 32 },
       [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 8 })],
       [
         text("lbLevelMax", "1", { x: 14, color: PAPER }, 24, true),
         text("lbLv", "Lv", { x: -18, color: PAPER }, 22, true),
       ],
     ),
-    text("lbName", "青禾侠", { x: -250, y: 615, anchorX: 0 }, 28, true),
+    text("lbName", "青禾侠", { x: -252, y: 630, anchorX: 0 }, 28, true),
     n(
       "pbExp",
-      { x: -130, y: 575, width: 200, height: 22 },
+      { x: -160, y: 590, width: 176, height: 22 },
       [
         c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 11 }),
-        c(ProgressBar, { barSprite: ref("topBar/pbExp/bar", Sprite), totalLength: 192, progress: 0 }),
+        c(ProgressBar, { barSprite: ref("topBar/pbExp/bar", Sprite), totalLength: 168, progress: 0 }),
       ],
       [
-        n("bar", { x: -96, anchorX: 0, width: 192, height: 14 }, [
+        n("bar", { x: -84, anchorX: 0, width: 168, height: 14 }, [
           c(Sprite, { spriteFrame: asset("res/ui/fight/fill_exp", SpriteFrame) }),
         ]),
       ],
     ),
-    pill("power", 70, "res/public/icon/power", "lbPower", "onBtnRequestAddPower", [
-      text("restTime", "", { x: -5, y: -42 }, 22),
+    pill("power", 62, "res/public/icon/power", "lbPower", "onBtnRequestAddPower", [
+      text("restTime", "", { x: 2, y: -42 }, 22),
     ]),
-    pill("coins", 282, "res/public/icon/coin", "lbCoins", "onBtnRequestAddCoins"),
+    pill("coins", 268, "res/public/icon/coin", "lbCoins", "onBtnRequestAddCoins"),
     n(
       "stats",
-      { y: 500, width: 720, height: 60 },
+      { y: 490, width: 720, height: 56 },
       [c(paperCard)],
       [
         text("lbAttackName", "攻击", { x: -300 }, 24),
@@ -119,7 +119,7 @@ const topBar = n(
 /** The modes beside the campaign: the practice room, the ladder and the campaign's next level. */
 const modeRow = n(
   "modeRow",
-  { y: 425 },
+  { y: 410 },
   [],
   [
     button("btStudy", { x: -250, width: 200, height: 72 }, onPanel("onBtnStudyLevel"), "练功房", "ink"),

@@ -21,13 +21,13 @@ const STAMP_IDS = ["s001", "s002", "s003", "s004", "s005", "s006"];
 /** The drawn path up a chapter page, bottom to top: one place per level. */
 const PATH: readonly [number, number][] = [
   [-150, -310],
-  [70, -250],
-  [200, -150],
-  [-30, -70],
-  [-200, 20],
-  [-20, 110],
-  [180, 190],
-  [-60, 270],
+  [70, -240],
+  [200, -160],
+  [-30, -80],
+  [-200, 0],
+  [-20, 75],
+  [180, 150],
+  [-60, 230],
 ];
 
 /** Even chapters climb the path as drawn, odd ones mirrored, so no two pages look alike. */
@@ -70,8 +70,8 @@ export default n(
       [c(inkBrushBar)],
       [n("lbTitle", { color: PAPER }, [c(Label, { string: "", fontSize: 36, bold: true })])],
     ),
-    text("lbStamp", "第1章", { x: -220, y: 360 }, 30, true),
-    n("spIcon", { x: 225, y: 355, scale: 0.6 }, [c(Sprite)]),
+    text("lbStamp", "第1章", { x: -225, y: 345 }, 30, true),
+    n("spIcon", { x: 235, y: 335, scale: 0.6 }, [c(Sprite)]),
     n("lbExplain", { y: -385, width: 560, color: INK }, [
       c(Label, { string: "", fontSize: 24, overflow: LabelOverflow.SHRINK }),
     ]),

@@ -1,0 +1,299 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openHall, type HallGame } from "./hallGame";
+
+const OVERLAY = "newPlayerSteer";
+const MOVES = "uiLayer/navigationHallLayer/skillDetailB";
+
+afterEach(() => vi.restoreAllMocks());
+
+interface Shown {
+  dim: boolean;
+  window: [number, number, number, number];
+  pointer: [number, number, number] | null;
+}
+
+function overlayState(game: HallGame): Shown {
+  const mask = game.node(`${OVERLAY}/mask`);
+  const pointer = game.node(`${OVERLAY}/tooltip`);
+  return {
+    dim: game.node(`${OVERLAY}/bg`).active,
+    window: [mask.width, mask.height, mask.x, mask.y],
+    pointer: pointer.active ? [pointer.x, pointer.y, pointer.angle] : null,
+  };
+}
+
+describe("the tutorial overlay's steps", () => {
+  const LOWER = [750, 760, 0, -450] as [number, number, number, number];
+  it.each([
+    { step: 1, fight: "pause", shown: { dim: true, window: [0, 0, 0, 0], pointer: null } },
+    { step: 2, fight: "pause", shown: { dim: true, window: LOWER, pointer: null } },
+    { step: 6, fight: "pause", shown: { dim: true, window: LOWER, pointer: [-30, -150, 0] } },
+    { step: 23, fight: "pause", shown: { dim: true, window: LOWER, pointer: null } },
+    { step: 3, fight: "resume", shown: { dim: false, window: [0, 0, 0, 0], pointer: null } },
+    { step: 32, fight: "resume", shown: { dim: false, window: [0, 0, 0, 0], pointer: null } },
+    { step: 9, fight: "none", shown: { dim: false, window: [0, 0, 0, 0], pointer: null } },
+    {
+      step: 11,
+      fight: "none",
+      shown: { dim: true, window: [140, 120, 280, -605], pointer: [275, -567, -90] },
+    },
+    {
+      step: 14,
+      fight: "none",
+      shown: { dim: true, window: [300, 100, 0, -119.342], pointer: [-210, -119.342, 0] },
+    },
+    {
+      step: 19,
+      fight: "none",
+      shown: { dim: true, window: [230, 80, 0, -449.485], pointer: [-100, -449.485, 0] },
+    },
+    { step: 12, fight: "none", shown: { dim: true, window: [0, 0, 0, 0], pointer: null } },
+  ] as { step: number; fight: string; shown: Shown }[])(
+    "step $step: the fight $fight, its dimming, window and pointer",
+    async ({ step, fight, shown }) => {
+      const game = await openHall();
+      const pause = vi.spyOn(game.managers.gameMgr, "doGamePause");
+      const resume = vi.spyOn(game.managers.gameMgr, "doGameContinue");
+      game.hub.gameEngine.emit("newPlayer.step", step);
+      expect(game.node(OVERLAY).active).toBe(true);
+      expect(overlayState(game)).toEqual(shown);
+      expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual(
+        fight === "pause" ? [1, 0] : fight === "resume" ? [0, 1] : [0, 0],
+      );
+    },
+  );
+
+  it("loads each step's words, and binds the button of steps 1, 8 and 16 to the overlay", async () => {
+    const game = await openHall();
+    const cases = [
+      { step: 1, text: "【墨神】 行走江湖，一身功夫最为重要， 让我看看你的本身如何", button: "点击继续" },
+      { step: 21, text: "【墨神】 按手势划动，可以释放「怒风」 技能将敌人击飞", button: null },
+      { step: 16, text: "【墨神】 部分复杂的招式我已经刻印在 下方的石碑上,随时可见", button: "我知道了" },
+    ];
+    for (const { step, text, button } of cases) {
+      game.hub.gameEngine.emit("newPlayer.step", step);
+      game.h.step(2);
+      expect(game.text(`${OVERLAY}/stepNodes/step${step}/card/lbText`)).toBe(text);
+      const bt = game.h.find(`Canvas/${OVERLAY}/stepNodes/step${step}/btStep`);
+      expect(bt ? game.h.label(`Canvas/${OVERLAY}/stepNodes/step${step}/btStep/lb`) : null).toBe(button);
+      if (bt) expect(bt.getComponent(game.runtime.Button)!.clickEvents[0].handler).toBe("onBtnStep");
+    }
+    // one step at a time
+    expect(game.node(`${OVERLAY}/stepNodes`).children.map((c) => c.name)).toEqual(["step16"]);
+    game.h.tap(`Canvas/${OVERLAY}/stepNodes/step16/btStep`);
+    expect(game.services.newPlayerSrv.getCurrStep()).toBe(21);
+  });
+
+  it("step 1's button hides the overlay and resumes the fight", async () => {
+    const game = await openHall();
+    game.hub.gameEngine.emit("newPlayer.step", 1);
+    game.h.step(2);
+    const resume = vi.spyOn(game.managers.gameMgr, "doGameContinue");
+    game.h.tap(`Canvas/${OVERLAY}/stepNodes/step1/btStep`);
+    expect(game.node(OVERLAY).active).toBe(false);
+    expect(resume).toHaveBeenCalledOnce();
+  });
+
+  it("a hall visit at step 11 points at the moves button; the button hides it and leaves the counter at 21", async () => {
+    const game = await openHall({ "new-player-steer": "11" });
+    expect(game.node(OVERLAY).active).toBe(true);
+    expect(overlayState(game).pointer).toEqual([275, -567, -90]);
+    expect(game.services.newPlayerSrv.getCurrStep()).toBe(12);
+    game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
+    expect(game.node(OVERLAY).active).toBe(false);
+    expect(game.services.newPlayerSrv.getCurrStep()).toBe(21);
+  });
+
+  it.each([12, 20, 32])("a hall visit at step %i shows nothing", async (step) => {
+    const game = await openHall({ "new-player-steer": String(step) });
+    expect(game.node(OVERLAY).active).toBe(false);
+    expect(game.services.newPlayerSrv.getCurrStep()).toBe(step);
+  });
+
+  it("hides only for the step it shows", async () => {
+    const game = await openHall();
+    game.hub.gameEngine.emit("newPlayer.step", 11);
+    game.hub.gameEngine.emit("newPlayer.hide", 14);
+    expect(game.node(OVERLAY).active).toBe(true);
+    game.hub.gameEngine.emit("newPlayer.hide", 11);
+    expect(game.node(OVERLAY).active).toBe(false);
+  });
+
+  it("lets touches through the window only", async () => {
+    const game = await openHall();
+    game.hub.gameEngine.emit("newPlayer.step", 2);
+    game.h.step();
+    // the continue button lies above the window: the dimming takes the tap
+    game.h.tap("Canvas/uiLayer/modeRow/btContinue");
+    game.h.step(3);
+    expect(game.runtime.director.sceneName).toBe("hall");
+    // the moves button lies inside it
+    game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
+    game.h.step(3);
+    expect(game.h.find("Canvas/uiLayer/navigationHallLayer/skillDetailB")).not.toBeNull();
+  });
+});
+
+describe("the fight's tutorial overlay", () => {
+  it("leaves the hall's steps to the hall: at step 11 a fight's overlay shows nothing and blocks nothing", async () => {
+    const game = await openHall({ "new-player-steer": "11" });
+    const { gameTutorialParts } = await import("../../src/resources/scenes/gameTutorial");
+    game.services.newPlayerSrv.setCurrStep(11);
+    game.h.registerCanvasScene("fightStandIn", [], [gameTutorialParts.newPlayerSteer]);
+    game.runtime.director.loadScene("fightStandIn");
+    game.h.step(3);
+    expect(game.h.find("Canvas/newPlayerSteer")!.active).toBe(false);
+    expect(game.services.newPlayerSrv.getCurrStep()).toBe(11);
+    // and it is the one that hears the fight's steps
+    game.hub.gameEngine.emit("newPlayer.step", 2);
+    expect(game.h.find("Canvas/newPlayerSteer")!.active).toBe(true);
+    expect(game.h.find("Canvas/newPlayerSteer/bg")!.group).toBe("ui");
+  });
+});
+
+describe("the moves screen", () => {
+  async function openMoves(saved: Record<string, string> = {}) {
+    const game = await openHall(saved);
+    game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
+    game.h.step(3);
+    const explain = () => game.text(`${MOVES}/showLayer/lbSkillExplain`);
+    const select = (id: string) => {
+      game.hub.gameEngine.emit("skillDetailB.onSelectSkill", game.services.controlSrv.getMapOfId(id)!);
+      return explain();
+    };
+    const rows = () => game.node(`${MOVES}/listContent`).children;
+    return { game, explain, select, rows };
+  }
+
+  it("lists every move but the reverse circle, all learned by default, and selects the first", async () => {
+    const { rows, explain, game } = await openMoves();
+    const ids = rows().map(
+      (row) => (row.getComponent("skill_item") as unknown as { m_skill: { id: string } }).m_skill.id,
+    );
+    expect(ids).toHaveLength(10);
+    expect(ids).not.toContain("o+<");
+    expect(rows().every((row) => row.getChildByName("ndSpLocked")!.active)).toBe(true);
+    expect(rows().some((row) => row.getChildByName("btUnlock")!.active)).toBe(false);
+    expect(explain()).toBe("伏虎拳:基础攻击\n伤害:100%攻击力");
+    expect(rows()[0].getChildByName("selected")!.active).toBe(true);
+    expect(game.h.find(`Canvas/${MOVES}/showLayer/node/displayTail`)).not.toBeNull();
+  });
+
+  it.each([
+    ["-+<", null],
+    ["-+>", "100%"],
+    ["/+>", "150%"],
+    ["|+>", "150%"],
+    ["-/+>", "1050%"],
+    ["v+>", "1015%"],
+    ["^+>", "400%"],
+    ["-|+>", "600%"],
+    ["o+>", "2600%"],
+  ])("%s shows its damage as %s of attack", async (id, percent) => {
+    const { select, game } = await openMoves();
+    const record = game.services.controlSrv.getMapOfId(id)!;
+    const text = select(id)!;
+    expect(text.startsWith(`${record.name}:`)).toBe(true);
+    if (percent) expect(text).toContain(`伤害:${percent}攻击力`);
+    else expect(text).toBe(`${record.name}:${record.skillExplainHurt}`);
+  });
+
+  it("demonstrates the selected move on the hero's view with the trail", async () => {
+    const { select, game } = await openMoves();
+    const { player } = await import("../../src/game/prefabs/player");
+    const shown = vi.spyOn(player.prototype, "onDisplayAction");
+    select("^+>");
+    expect(shown).toHaveBeenLastCalledWith("^+>", game.h.find(`Canvas/${MOVES}/showLayer/node/displayTail`));
+  });
+
+  it("selects the move a fight granted once, then the first again", async () => {
+    const game = await openHall();
+    game.managers.gameMgr.m_currLevelPropSkillId = "v+>";
+    game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
+    game.h.step(3);
+    expect(game.text(`${MOVES}/showLayer/lbSkillExplain`)).toContain("1015%");
+    game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
+    game.h.step(3);
+    expect(game.text(`${MOVES}/showLayer/lbSkillExplain`)?.startsWith("伏虎拳")).toBe(true);
+  });
+
+  it("an unlearned move shows how to unlock it and is learned by video at once; a failed video changes nothing", async () => {
+    const learned = ["."]; // every move but the tap unlearned
+    const { game, rows } = await openMoves({ "user-skill-list": JSON.stringify(learned) });
+    const row = rows().find(
+      (r) => (r.getComponent("skill_item") as unknown as { m_skill: { id: string } }).m_skill.id === "v+>",
+    )!;
+    expect(row.getChildByName("lbUnlockExplain")!.active).toBe(true);
+    expect(row.getChildByName("lbUnlockExplain")!.getComponent(game.runtime.Label)!.string).toBe(
+      "通关第13关解锁",
+    );
+    const app = game.services.miniGameSrv.getAppApiInstance()!;
+    const toast = vi.spyOn(app, "showToast");
+    const video = vi
+      .spyOn(app, "loadAndShowVideoAd")
+      .mockImplementationOnce((_ok, fail) => fail("cancelled"));
+    game.h.tap(row.getChildByName("btUnlock")!);
+    expect(toast).toHaveBeenCalledWith({ title: "视频未完整播放" });
+    expect(game.services.userSrv.isUnlockSkillId("v+>")).toBe(false);
+    video.mockRestore();
+    game.h.tap(row.getChildByName("btUnlock")!);
+    expect(game.services.userSrv.isUnlockSkillId("v+>")).toBe(true);
+    expect([row.getChildByName("ndSpLocked")!.active, row.getChildByName("btUnlock")!.active]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe("the video offer", () => {
+  async function openOffer(event: "hall.showPowerZero" | "hall.showCoinZero" | "hall.showKeyZero") {
+    const game = await openHall();
+    game.hub.gameEngine.emit(event);
+    game.h.step();
+    const dialog = () => game.h.find("Canvas/advertising_frame");
+    return { game, dialog };
+  }
+
+  it("shows the stamina offer's texts and its decline on the next frame; the decline grants nothing", async () => {
+    const game = await openHall();
+    game.hub.gameEngine.emit("hall.showPowerZero");
+    game.h.step();
+    const decline = game.h.find("Canvas/advertising_frame/panel/btNoThanks")!;
+    expect(decline.active).toBe(false);
+    game.h.step();
+    expect(decline.active).toBe(true);
+    expect(game.text("advertising_frame/panel/explain/lb")).toBe("免费领取10体力");
+    expect(game.text("advertising_frame/panel/lbAttach")).toBe("每隔5分钟,恢复1点体力");
+    expect(game.text("advertising_frame/panel/btNoThanks/lb")).toBe("不了谢谢");
+    const report = vi.spyOn(game.services.miniGameSrv.getAppApiInstance()!, "reportAnalytics");
+    const power = game.services.userSrv.getPower();
+    game.h.tap(decline);
+    expect(game.h.find("Canvas/advertising_frame")).toBeNull();
+    expect(game.services.userSrv.getPower()).toBe(power);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it("a failed video keeps the dialog open with its notice; a watched one reports, grants and closes", async () => {
+    const { game, dialog } = await openOffer("hall.showKeyZero");
+    const app = game.services.miniGameSrv.getAppApiInstance()!;
+    const messages = vi.spyOn(game.managers.uiMgr, "showMessageBox");
+    vi.spyOn(app, "loadAndShowVideoAd").mockImplementationOnce((_ok, fail) => fail("cancelled"));
+    const keys = game.services.userSrv.getSecretBoxKeys();
+    game.h.tap("Canvas/advertising_frame/panel/btGet");
+    expect(messages).toHaveBeenCalledWith("取消视频观看");
+    expect(dialog()).not.toBeNull();
+    const order: string[] = [];
+    vi.spyOn(app, "reportAnalytics").mockImplementation((record) =>
+      order.push(`report ${JSON.stringify(record.obj)}`),
+    );
+    const setKeys = game.services.userSrv.setSecretBoxKeys.bind(game.services.userSrv);
+    vi.spyOn(game.services.userSrv, "setSecretBoxKeys").mockImplementation((v, add) => {
+      order.push("grant");
+      setKeys(v, add);
+    });
+    game.h.tap("Canvas/advertising_frame/panel/btGet");
+    expect(order).toEqual(['report {"src":"宝箱钥匙"}', "grant"]);
+    expect(game.services.userSrv.getSecretBoxKeys()).toBe(keys + 5);
+    expect(dialog()).toBeNull();
+  });
+});
