@@ -32,7 +32,8 @@ export interface PageSession {
 
 /** Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size; `touch` makes it a phone with a touch screen. */
 export async function openGame(query: string, { touch = false } = {}): Promise<PageSession> {
-  const dist = resolve("dist");
+  // a test run may serve another build folder while dist/ is busy
+  const dist = resolve(process.env.E2E_DIST ?? "dist");
   if (!existsSync(resolve(dist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
   mkdirSync(ARTIFACTS, { recursive: true });
   const server: Server = await startServer(dist, 0);

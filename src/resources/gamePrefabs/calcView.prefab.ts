@@ -89,8 +89,8 @@ export default modalRoot(
       inkText("lbTimeCaption", "通关时长", { x: -130, y: 250 }, 28),
       n("lbTime", { x: -130, y: 200, color: INK }, [c(Label, { string: "", fontSize: 40, bold: true })]),
       n("lbBeyond", { x: -130, y: 140, color: INK }, [c(Label, { string: "", fontSize: 28 })]),
-      titleBar("战斗奖励", 60, 280),
-      n("ndRewardList", { y: -120, width: 580, height: 360 }, [
+      titleBar("战斗奖励", 80, 280),
+      n("ndRewardList", { y: -150, width: 580, height: 368 }, [
         c(Layout, {
           type: Layout.Type.GRID,
           cellSize: { width: 140, height: 184 },

@@ -25,6 +25,9 @@ const HINT_COUNT = 7;
 /** Each panel reaches from the screen's middle past its edge when it stands at ±400. */
 const SHUTTER_HEIGHT = 820;
 const SHUTTER_WIDTH = 800;
+/** The brush line's place on a panel: a little inside its inner edge. */
+const EDGE_Y = -SHUTTER_HEIGHT / 2 + 24;
+const VERMILION = "#b3291f";
 
 /** A node of the interface: the HUD camera draws it and its touches land there. */
 function ui(
@@ -75,7 +78,8 @@ const hints = Array.from({ length: HINT_COUNT }, (_, i) =>
 
 const overlay = ui(
   "hallLayer",
-  {},
+  // the screen's size: the dialogs' backdrops stretch over their parent
+  { width: 750, height: 1334 },
   [
     c(hallLayer, {
       userGameInfo: ref("userGameInfo"),
@@ -93,23 +97,31 @@ const overlay = ui(
     ui("fightInfoDetailB", { active: false }),
     fightLabel("lbFps", { x: -300, y: 646 }, "FPS:60", 22),
     ui("version", { x: 300, y: 646, active: false, color: INK }, [c(Label, { string: "", fontSize: 22 })]),
-    fightLabel("lbFightTool", { x: -650, y: -400 }, "", 28),
+    fightLabel("lbFightTool", { x: -650, y: -636 }, "", 26),
     ...hints,
     overlayButton("btReturn", "返回", { x: -280, y: -560, active: false }, "onBtnReturnHall"),
     shares,
   ],
 );
 
-const shutterPanel = (name: string, y: number) =>
-  ui(name, { y, width: SHUTTER_WIDTH, height: SHUTTER_HEIGHT }, [
-    c(uiRoundRect, { fillColor: Color.fromHex(INK) }),
-  ]);
+/** An ink panel with a vermilion brush line along the edge where the two meet. */
+const shutterPanel = (name: string, y: number, edge: number) =>
+  ui(
+    name,
+    { y, width: SHUTTER_WIDTH, height: SHUTTER_HEIGHT },
+    [c(uiRoundRect, { fillColor: Color.fromHex(INK) })],
+    [
+      ui("edge", { y: edge, width: SHUTTER_WIDTH, height: 8 }, [
+        c(uiRoundRect, { fillColor: Color.fromHex(VERMILION) }),
+      ]),
+    ],
+  );
 
 const shutter = ui(
   "waveChangeDetailB",
   {},
   [c(waveChangeDetailB, { bgUp: ref("waveChangeDetailB/bgUp"), bgDown: ref("waveChangeDetailB/bgDown") })],
-  [shutterPanel("bgUp", 1600), shutterPanel("bgDown", -1600)],
+  [shutterPanel("bgUp", 1600, EDGE_Y), shutterPanel("bgDown", -1600, -EDGE_Y)],
 );
 
 /** The battle scene's overlay controller and wave shutter, by interface slot name. */

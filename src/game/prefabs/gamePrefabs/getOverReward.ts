@@ -1,6 +1,7 @@
 import { Component, instantiate, logger, type Node, type Prefab } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import type { gameFightRate } from "../../engines/managers/gameDetail/gameFightRate";
+import { centreRewardGrid } from "./calcView/rewardGrid";
 import { rewardItem } from "./calcView/rewardItem";
 
 const BUTTON_SOUND = "anNiu";
@@ -75,6 +76,7 @@ export class getOverReward extends Component {
       if (isDouble) services().userSrv.addSynthesisEquipment(id);
       this.addRow(this.ndList, "", times, "", id);
     }
+    centreRewardGrid(this.ndList);
   }
 
   showOneReward(name: string, count: number, iconName: string): void {

@@ -14,6 +14,7 @@ import { data_control } from "../../../engines/libs/data_control";
 import type { gameFightRate } from "../../../engines/managers/gameDetail/gameFightRate";
 import { analyticsLookVideo } from "../../../engines/services/miniGameContent/analyticsLookVideo";
 import type { nativeAdInfo } from "../../../engines/services/miniGameContent/nativeAdInfo";
+import { centreRewardGrid } from "./rewardGrid";
 import { rewardItem } from "./rewardItem";
 
 const BUTTON_SOUND = "anNiu";
@@ -75,8 +76,9 @@ export class calcView extends Component {
       const figure = Math.floor(data_control.getRandNumberOfArrayTwo(LOST_BEYOND));
       this.setText(this.lbBeyond, `超越${figure}%的玩家`);
     }
-    const rows = this.addRewardRows(tally);
-    this.showButtons(rows);
+    const emptyKinds = this.addRewardRows(tally);
+    centreRewardGrid(this.ndRewardList);
+    this.showButtons(emptyKinds);
     services()
       .miniGameSrv.getAppApiInstance()
       ?.showNativeAd((ad) => this.onShowNativeAd(ad));

@@ -1,0 +1,185 @@
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
+
+const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
+const LEARNED = ["-+>", "/+>", "|+>"];
+const OVERLAY = "Canvas/hallLayer";
+/** Past the tutorial, so the hall does not lead a new player straight into its first fight. */
+const PAST_TUTORIAL = "33";
+
+const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
+const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/** What the profile holds of what a fight pays. */
+function profileOf(page: Page) {
+  return page.evaluate(() => {
+    const user = window.__gameEngine!.services.userSrv;
+    return { coins: user.getCoins(), exps: user.getExps(), level: user.getUserLevel() };
+  });
+}
+
+/** Whether a node is on the page now. */
+const shown = (page: Page, path: string) => page.evaluate((p) => window.__e2e!.find(p) !== null, path);
+
+/** A tap with the mouse at the centre of a node. */
+async function tapNode(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__e2e!.find(p) !== null, path, { timeout: 10_000 });
+  const at = await page.evaluate((p) => window.__e2e!.find(p), path);
+  await page.mouse.click(at!.x, at!.y);
+}
+
+async function enterFight(page: Page, chapter: number, level: number): Promise<void> {
+  await page.evaluate(
+    ({ chapter, level, dir, learned }) => {
+      const hub = window.__gameEngine!;
+      for (const id of learned)
+        if (!hub.services.userSrv.isUnlockSkillId(id)) hub.services.userSrv.pushSkillId(id);
+      hub.managers.levelMgr.setCurrLevelPos(chapter, level);
+      hub.loadResAndScene(dir, "game");
+    },
+    { chapter, level, dir: FIGHT_RES_DIR, learned: LEARNED },
+  );
+  await page.waitForFunction(() => window.__e2e?.sceneName() === "game", undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__gameEngine?.managers.gameMgr.getPlayerEnemiesCount() ?? 0) > 0);
+}
+
+/** Design pixels (y up, centred) to the page's CSS pixels. */
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const screen = await page.evaluate(() => window.__e2e!.find("Canvas/World Camera"));
+  if (!screen) throw new Error("the world camera is not on the page");
+  return {
+    x: screen.left + ((x + 375) / 750) * screen.width,
+    y: screen.top + ((667 - y) / 1334) * screen.height,
+  };
+}
+
+/** One of a player's ways to fight, by round: a tap, a key, a launch stroke, a dash to either side. */
+async function fightRound(page: Page, round: number): Promise<void> {
+  const move = round % 5;
+  if (move === 0) {
+    const at = await toPage(page, 0, -200);
+    await drawStroke(page, [at]);
+  } else if (move === 1) await page.keyboard.press("KeyJ");
+  else if (move === 2) {
+    const points = await Promise.all([-420, -320, -220, -120].map((y) => toPage(page, 0, y)));
+    await drawStroke(page, points);
+  } else if (move === 3) await page.keyboard.press("KeyD");
+  else await page.keyboard.press("KeyA");
+}
+
+/** The state of the shutter's upper panel, to catch it closed. */
+const shutterY = (page: Page) =>
+  page.evaluate(
+    () => window.__e2e!.runtime.director.getScene()?.getChildByPath("Canvas/waveChangeDetailB/bgUp")?.y ?? 0,
+  );
+
+describe("the end of a fight in the browser", () => {
+  let s: PageSession;
+  beforeAll(async () => {
+    s = await openGame("");
+    await s.page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+    await s.page.evaluate((step) => {
+      window.__e2e!.storage.set("new-player-steer", step);
+    }, PAST_TUTORIAL);
+    await s.page.reload();
+    await s.page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+  });
+  afterAll(async () => s?.close());
+
+  it("wins a campaign fight played with strokes and keys, through the settlement and the reward to the hall", async () => {
+    const { page } = s;
+    const before = await profileOf(page);
+    await enterFight(page, 0, 1);
+    // a hero strong enough to clear the level in a few dozen blows
+    await page.evaluate(() => {
+      const body = window.__gameEngine!.managers.gameMgr.getPlayerMe()!.getBody();
+      body.setAttack(body.getAttack() * 40);
+      body.setDefend(body.getDefend() * 40);
+    });
+    let shutterShot = false;
+    let hudShot = false;
+    for (let round = 0; round < 600 && !(await shown(page, `${OVERLAY}/calcView`)); round++) {
+      await fightRound(page, round);
+      await pause(page, 150);
+      if (!hudShot && round === 6) {
+        hudShot = true;
+        await shot(page, "fight-hud.png");
+      }
+      if (!shutterShot && Math.abs((await shutterY(page)) - 400) < 200) {
+        shutterShot = true;
+        await shot(page, "fight-shutter.png");
+      }
+    }
+    await page.waitForFunction((p) => window.__e2e!.find(p) !== null, `${OVERLAY}/calcView/panel`, {
+      timeout: 20_000,
+    });
+    await pause(page, 400);
+    await shot(page, "fight-settlement.png");
+    expect(shutterShot).toBe(true);
+    const fight = await page.evaluate(() => {
+      const tally = window.__gameEngine!.managers.gameMgr.getFightCalcRate();
+      return { won: tally.isSuccess(), coins: tally.getCoins(), exps: tally.getExps() };
+    });
+    expect(fight.won).toBe(true);
+    expect(fight.exps).toBeGreaterThan(0);
+
+    await tapNode(page, `${OVERLAY}/calcView/panel/btGet`);
+    await page.waitForFunction((p) => window.__e2e!.find(p) !== null, `${OVERLAY}/getOverReward/panel`);
+    await pause(page, 300);
+    await shot(page, "fight-reward.png");
+    await tapNode(page, `${OVERLAY}/getOverReward/panel/btContinue`);
+    await page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+
+    const after = await profileOf(page);
+    expect(after.coins).toBe(before.coins + fight.coins);
+    expect(after.level > before.level || after.exps === before.exps + fight.exps).toBe(true);
+    await page.reload();
+    await page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+    expect(await profileOf(page)).toEqual(after);
+    expect(s.consoleErrors).toEqual([]);
+  });
+
+  it("loses a fight through the declined revive offer to the failure advice, and closes it to the hall", async () => {
+    const { page } = s;
+    await enterFight(page, 0, 1);
+    // a hero who falls to the first blow
+    await page.evaluate(() => {
+      const body = window.__gameEngine!.managers.gameMgr.getPlayerMe()!.getBody();
+      body.setDefend(0);
+      body.setHp(1);
+    });
+    await page.waitForFunction((p) => window.__e2e!.find(p) !== null, `${OVERLAY}/deathReset/panel`, {
+      timeout: 60_000,
+    });
+    await pause(page, 1500);
+    await shot(page, "fight-revive.png");
+    // every tap beside the revive button runs the count down a step: eleven end it
+    for (let tap = 0; tap < 11 && (await shown(page, `${OVERLAY}/deathReset`)); tap++) {
+      const at = await toPage(page, 0, -560);
+      await page.mouse.click(at.x, at.y);
+      await pause(page, 80);
+    }
+    await page.waitForFunction((p) => window.__e2e!.find(p) !== null, `${OVERLAY}/calcView/panel`);
+    const lost = await page.evaluate(
+      () => !window.__gameEngine!.managers.gameMgr.getFightCalcRate().isSuccess(),
+    );
+    expect(lost).toBe(true);
+    await pause(page, 300);
+    await shot(page, "fight-settlement-lost.png");
+    const collected = await shown(page, `${OVERLAY}/calcView/panel/btDoubleGet`);
+    if (collected) {
+      await tapNode(page, `${OVERLAY}/calcView/panel/btGet`);
+      await tapNode(page, `${OVERLAY}/getOverReward/panel/btContinue`);
+    } else {
+      await tapNode(page, `${OVERLAY}/calcView/panel/btClickOk`);
+    }
+    await page.waitForFunction((p) => window.__e2e!.find(p) !== null, `${OVERLAY}/levelFailed/panel`);
+    await pause(page, 300);
+    await shot(page, "fight-failure.png");
+    await tapNode(page, `${OVERLAY}/levelFailed/panel/btClose`);
+    await page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+    expect(s.consoleErrors).toEqual([]);
+  });
+});
