@@ -22,6 +22,8 @@ export class enemyTopInfo extends Component {
   /** The super-armour bar: its width is the share of armour left, against the HP bar's width. */
   pbSonBar: Node | null = null;
   m_enemyGamePlayerInfo: gamePlayer | null = null;
+  /** The head file of the enemy shown, kept apart so a late load can tell it is still wanted. */
+  private m_headFileName: string | null = null;
 
   onLoad(): void {
     gameEngine.on("gameManager.onShowEnemyTopInfo", (enemy) => this.onShowEnemyTopInfo(enemy), this);
@@ -33,13 +35,13 @@ export class enemyTopInfo extends Component {
   }
 
   onShowEnemyTopInfo(enemy: gamePlayer): void {
-    const before = this.m_enemyGamePlayerInfo?.getEnemyProtoInfo()?.minHeadFileName;
     this.node.active = true;
     this.m_enemyGamePlayerInfo = enemy;
     if (this.lbName) this.lbName.string = enemy.getBody().getName() ?? "";
     const record = enemy.getEnemyProtoInfo();
-    const head = record?.minHeadFileName;
-    if (head === undefined || head === before) return;
+    const head = record?.minHeadFileName ?? null;
+    if (head === null || head === this.m_headFileName) return;
+    this.m_headFileName = head;
     if (this.spHead) this.spHead.spriteFrame = null;
     resources.load(`${MINI_HEAD_PATH}${head}`, SpriteFrame, (err, frame) => {
       if (err || !frame) {
@@ -47,8 +49,7 @@ export class enemyTopInfo extends Component {
         return;
       }
       // a later enemy with another head may have been shown while this one loaded
-      const shown = this.m_enemyGamePlayerInfo?.getEnemyProtoInfo()?.minHeadFileName;
-      if (this.spHead?.isValid && shown === head) this.spHead.spriteFrame = frame;
+      if (this.spHead?.isValid && this.m_headFileName === head) this.spHead.spriteFrame = frame;
     });
   }
 
@@ -68,6 +69,7 @@ export class enemyTopInfo extends Component {
 
   onOverGame(): void {
     this.m_enemyGamePlayerInfo = null;
+    this.m_headFileName = null;
     this.node.active = false;
   }
 }
