@@ -38,33 +38,67 @@ export class SkeletonPose {
     this.setSlotsToSetupPose();
   }
 
+  // every frame of every skeleton runs these: plain loops that allocate nothing
+
   setBonesToSetupPose(): void {
-    this.data.bones.forEach((setup, i) => {
-      Object.assign(this.bones[i], {
-        x: setup.x,
-        y: setup.y,
-        rotation: setup.rotation,
-        scaleX: setup.scaleX,
-        scaleY: setup.scaleY,
-      });
-    });
+    const setups = this.data.bones;
+    for (let i = 0; i < setups.length; i++) {
+      const setup = setups[i];
+      const bone = this.bones[i];
+      bone.x = setup.x;
+      bone.y = setup.y;
+      bone.rotation = setup.rotation;
+      bone.scaleX = setup.scaleX;
+      bone.scaleY = setup.scaleY;
+    }
   }
 
+  /** Slot colours are the pose's own, so an animation that tints them leaves the setup as it was. */
   setSlotsToSetupPose(): void {
-    this.data.slots.forEach((setup, i) => {
-      this.slots[i].color = setup.color.clone();
-      this.slots[i].attachment = setup.attachment;
-    });
+    const setups = this.data.slots;
+    for (let i = 0; i < setups.length; i++) {
+      const { color, attachment } = setups[i];
+      const slot = this.slots[i];
+      slot.color.r = color.r;
+      slot.color.g = color.g;
+      slot.color.b = color.b;
+      slot.color.a = color.a;
+      slot.attachment = attachment;
+    }
   }
 
   /** After any change of the bones. Parents come before their children in the data, so one pass in order is enough. */
   updateWorld(): void {
-    this.data.bones.forEach((setup, i) => {
+    const setups = this.data.bones;
+    for (let i = 0; i < setups.length; i++) {
       const bone = this.bones[i];
-      // bones turn counter-clockwise; the matrix helper turns clockwise like a node's angle
-      const local = Mat.fromTRS(bone.x, bone.y, -bone.rotation, bone.scaleX, bone.scaleY);
-      bone.world = setup.parent < 0 ? local : this.bones[setup.parent].world.multiply(local);
-    });
+      // bones turn counter-clockwise; a node's angle, and so Mat.fromTRS, turns clockwise
+      const r = (bone.rotation * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const la = cos * bone.scaleX;
+      const lb = sin * bone.scaleX;
+      const lc = -sin * bone.scaleY;
+      const ld = cos * bone.scaleY;
+      const w = bone.world;
+      const parent = setups[i].parent;
+      if (parent < 0) {
+        w.a = la;
+        w.b = lb;
+        w.c = lc;
+        w.d = ld;
+        w.tx = bone.x;
+        w.ty = bone.y;
+        continue;
+      }
+      const p = this.bones[parent].world;
+      w.a = p.a * la + p.c * lb;
+      w.b = p.b * la + p.d * lb;
+      w.c = p.a * lc + p.c * ld;
+      w.d = p.b * lc + p.d * ld;
+      w.tx = p.a * bone.x + p.c * bone.y + p.tx;
+      w.ty = p.b * bone.x + p.d * bone.y + p.ty;
+    }
   }
 
   /** The slot's current attachment, from the skin when it has one of that name, else from "default". */
