@@ -1,6 +1,6 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { randomSource, Sprite } from "../../../runtime";
+import { randomSource, Sprite, Vec2 } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { attInfo } from "./attInfo";
 
@@ -16,7 +16,7 @@ describe("energy orbs", () => {
   ])("with chance at $r, $count orbs fly", ({ r, count }) => {
     const s = openBattleScene();
     vi.spyOn(randomSource, "next").mockReturnValue(r);
-    gameEngine.emit("gameManager.onAddEnergy", { x: 100, y: 50 });
+    gameEngine.emit("gameManager.onAddEnergy", new Vec2(100, 50));
     expect(orbs(s)).toHaveLength(count);
   });
 
@@ -24,7 +24,7 @@ describe("energy orbs", () => {
     const s = openBattleScene();
     s.camera.x = 600;
     vi.spyOn(randomSource, "next").mockReturnValue(0);
-    gameEngine.emit("gameManager.onAddEnergy", { x: 700, y: 80 });
+    gameEngine.emit("gameManager.onAddEnergy", new Vec2(700, 80));
     const [orb] = orbs(s);
     expect(orb.position).toMatchObject({ x: 100, y: 80 });
     expect(orb.scale).toBeCloseTo(1 / 1.66, 9);
