@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { NodeDump, ScreenRect } from "../../src/runtime/web";
 import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
 
 /** The folder the hall hands to the battle loading with a campaign fight. */
@@ -96,6 +97,27 @@ function line(from: [number, number], to: [number, number], count = 8): [number,
   ]);
 }
 
+/** Taps the node that shows the text, once it is on the page. */
+async function tapText(page: Page, text: string): Promise<void> {
+  const handle = await page.waitForFunction((wanted) => {
+    const hook = window.__e2e!;
+    const visit = (node: NodeDump, path: string): string | null => {
+      const here = path ? `${path}/${node.name}` : node.name;
+      if (node.string === wanted) return here;
+      for (const child of node.children) {
+        const found = visit(child, here);
+        if (found) return found;
+      }
+      return null;
+    };
+    const tree = hook.tree();
+    const path = tree ? tree.children.map((child) => visit(child, "")).find(Boolean) : null;
+    return path ? hook.find(path) : null;
+  }, text);
+  const rect = (await handle.jsonValue()) as ScreenRect;
+  await page.mouse.click(rect.x, rect.y);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 
@@ -187,8 +209,10 @@ describe("a campaign fight in the browser", () => {
     await page.evaluate(() => window.__e2e!.loadScene("hall"));
     await page.waitForFunction(() => window.__e2e?.sceneName() === "hall");
     await enterFight(page, 1, 0);
-    // the talent encounter opens these fights paused, so the hero stands alone in front of the chapter
-    await pause(page, 1200);
+    // these fights open with the talent encounter: the player takes the free talent and fights on
+    await tapText(page, "好了");
+    await page.waitForFunction(() => window.__gameEngine!.managers.gameMgr.getGameState() === 1);
+    await pause(page, 2500);
     const logs = await page.evaluate(() => window.__e2e!.logs().map((l) => l.text));
     expect(logs.filter((t) => t.startsWith("#错误32"))).toEqual([]);
     const shown = await page.evaluate(
