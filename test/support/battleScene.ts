@@ -11,8 +11,6 @@ import { mouseLayer } from "../../src/game/scenes/game/mouseLayer";
 import { TUTORIAL_DONE } from "./tutorialDone";
 
 const FINGER = 1;
-/** Past the first tutorial step, as the loading scene leaves it, so the hall does not start the tutorial fight itself. */
-const PAST_FIRST_STEP = { "new-player-steer": "1" };
 
 export interface BattleScene {
   h: Harness;
