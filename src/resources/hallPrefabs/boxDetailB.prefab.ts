@@ -11,7 +11,7 @@ const coin = asset("res/public/icon/coin", SpriteFrame);
 function claimButton(name: string, x: number, label: string, custom: string, look: "seal" | "ink"): NodeSpec {
   return button(
     name,
-    { x, y: -90, width: 230, height: 84 },
+    { x, y: -130, width: 230, height: 84 },
     [click(self, boxDetailB, "onBtnGetCurrCoins", custom)],
     label,
     look,
@@ -20,7 +20,7 @@ function claimButton(name: string, x: number, label: string, custom: string, loo
       n(
         "sp",
         { y: 150, width: 96, height: 96 },
-        [c(Sprite, { spriteFrame: coin })],
+        [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: coin })],
         [text("lb", "0", { y: -80, color: VERMILION }, 36, true)],
       ),
     ],
@@ -42,8 +42,8 @@ export default modalRoot(
       { width: 620, height: 560 },
       [c(paperCard)],
       [
-        titleBar("在线宝箱", 270, 400),
-        text("lbAsk", "请选择双倍领取", { y: 180 }, 32, true),
+        titleBar("在线宝箱", 225, 400),
+        text("lbAsk", "请选择双倍领取", { y: 140 }, 32, true),
         claimButton("get", -150, "普通领取", "0", "ink"),
         claimButton("doubleGet", 150, "双倍领取", "1", "seal"),
       ],

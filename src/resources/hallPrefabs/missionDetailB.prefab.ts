@@ -26,6 +26,10 @@ const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
 const ICONS = ["res/public/icon/coin", "res/public/icon/power"].map(picture);
 
+/** The page's place: the whole screen above the hall's bar; its children are placed from the screen's centre. */
+const PAGE = { width: 750, height: 1196, y: 69 };
+const at = (screenY: number) => screenY - PAGE.y;
+
 /** A tier's chest on the bar: ready and taken marks, and its reward below. */
 function tierBox(name: string, tier: string, chest: string): NodeSpec {
   return n(
@@ -39,10 +43,10 @@ function tierBox(name: string, tier: string, chest: string): NodeSpec {
     ],
     [
       n("icon", { width: 100, height: 86 }, [
-        c(Sprite, { spriteFrame: picture(`res/ui/secretBox/${chest}`) }),
+        c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture(`res/ui/secretBox/${chest}`) }),
       ]),
       n("get", { width: 70, height: 70, active: false }, [
-        c(Sprite, { spriteFrame: picture("res/ui/secretBox/opened") }),
+        c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture("res/ui/secretBox/opened") }),
       ]),
       n("info", { x: 44, y: 38, width: 26, height: 26, active: false }, [
         c(uiRoundRect, { fillColor: Color.fromHex("#d8321f"), radius: 13 }),
@@ -52,7 +56,9 @@ function tierBox(name: string, tier: string, chest: string): NodeSpec {
         { y: -72 },
         [],
         [
-          n("icon", { x: -26, width: 36, height: 36 }, [c(Sprite, { spriteFrame: ICONS[1] })]),
+          n("icon", { x: -26, width: 36, height: 36 }, [
+            c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: ICONS[1] }),
+          ]),
           text("value", "×0", { x: 22, color: VERMILION }, 24, true),
         ],
       ),
@@ -63,7 +69,7 @@ function tierBox(name: string, tier: string, chest: string): NodeSpec {
 /** The missions page: main line, today's five missions, the finished bar with its tier chests, and the paid popup. */
 export default n(
   "missionDetailB",
-  { width: 750, height: 1334 },
+  PAGE,
   [
     c(missionDetailB, {
       prefab: asset("preloads/prefabs/mission", Prefab),
@@ -84,22 +90,22 @@ export default n(
   [
     n(
       "titleBar",
-      { y: 600, width: 360, height: 76 },
+      { y: at(600), width: 360, height: 76 },
       [c(inkBrushBar)],
       [n("lbTitle", { color: PAPER }, [c(Label, { string: "每日任务", fontSize: 38, bold: true })])],
     ),
     button(
       "btClose",
-      { x: -300, y: 600, width: 110, height: 64 },
+      { x: -300, y: at(600), width: 110, height: 64 },
       [click(self, missionDetailB, "onBtnClose")],
       "返回",
       "ink",
       26,
     ),
-    missionRow("firstMission", { y: 480 }, "firstMission"),
+    missionRow("firstMission", { y: at(480) }, "firstMission"),
     n(
       "tier",
-      { y: 300, width: 690, height: 200 },
+      { y: at(300), width: 690, height: 200 },
       [c(paperCard)],
       [
         text("lbMissionCount", "今日完成任务: 0/5", { y: 70 }, 26, true),
@@ -112,7 +118,7 @@ export default n(
           ],
           [
             n("bar", { x: -278, width: 556, height: 16, anchorX: 0 }, [
-              c(Sprite, { spriteFrame: picture("res/ui/fight/fill_exp") }),
+              c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture("res/ui/fight/fill_exp") }),
             ]),
             tierBox("boxOne", "0", "box_silver"),
             tierBox("boxTwo", "1", "box_gold"),
@@ -120,12 +126,12 @@ export default n(
         ),
       ],
     ),
-    n("listNodes", { y: 175, width: 660, anchorY: 1 }, [
+    n("listNodes", { y: at(175), width: 660, anchorY: 1 }, [
       c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10, resizeMode: Layout.ResizeMode.CONTAINER }),
     ]),
     n(
       "rewardDetail",
-      { width: 750, height: 1334, active: false },
+      { y: at(0), width: 750, height: 1334, active: false },
       [
         c(BlockInputEvents),
         c(Button, { clickEvents: [click(self, missionDetailB, "onBtnHideReward")] }),

@@ -53,7 +53,7 @@ export default modalRoot(
           [],
           [
             n("icon", { x: -50, width: 56, height: 56 }, [
-              c(Sprite, { spriteFrame: picture("res/public/icon/key") }),
+              c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture("res/public/icon/key") }),
             ]),
             text("lbKeyCount", "0", { x: 20, color: VERMILION }, 34, true),
           ],
@@ -84,7 +84,7 @@ export default modalRoot(
           30,
           [
             n("Ty_Sp", { x: -105, width: 44, height: 44 }, [
-              c(Sprite, { spriteFrame: picture("res/ui/public/video") }),
+              c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture("res/ui/public/video") }),
             ]),
           ],
         ),
@@ -110,7 +110,7 @@ export default modalRoot(
               c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 75 }),
             ]),
             n("rewardIcon", { y: 20, width: 110, height: 110 }, [
-              c(Sprite, { spriteFrame: REWARD_PICTURES[0] }),
+              c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: REWARD_PICTURES[0] }),
             ]),
             text("lbRewardNum", "", { y: -110, color: INK }, 34, true),
           ],

@@ -25,10 +25,14 @@ const shadow = () => c(LabelShadow, { color: SHADOW.clone(), offset: new Vec2(2,
 const stat = (name: string, y: number) =>
   n(name, { x: 90, y, color: INK }, [c(Label, { string: "", fontSize: 26, bold: true })]);
 
+/** The page's place: the whole screen above the hall's bar; its children are placed from the screen's centre. */
+const PAGE = { width: 750, height: 1196, y: 69 };
+const at = (screenY: number) => screenY - PAGE.y;
+
 /** The soul-jade page: the equipped jade, the 4 × 4 grid, the bin and the buy buttons. */
 export default n(
   "synthesisEquipment",
-  { width: 750, height: 1334 },
+  PAGE,
   [
     c(synthesisEquipment, {
       prefab: asset("hallPrefabs/synthesisEquipment/itemSoulJade", Prefab),
@@ -49,19 +53,24 @@ export default n(
   [
     n(
       "titleBar",
-      { y: 600, width: 360, height: 76 },
+      { y: at(600), width: 360, height: 76 },
       [c(inkBrushBar)],
       [n("lbTitle", { color: PAPER }, [c(Label, { string: "魂玉合成", fontSize: 38, bold: true })])],
     ),
     n(
       "detail",
-      { y: 425, width: 690, height: 250 },
+      { y: at(425), width: 690, height: 250 },
       [c(paperCard)],
       [
         n("halo", { x: -230, y: 10, width: 160, height: 160 }, [
           c(uiRoundRect, { fillColor: Color.fromHex(JADE_GREEN), radius: 80 }),
         ]),
-        n("iconSoulJade_detail", { x: -230, y: 10, width: 130, height: 130 }, [c(Sprite)]),
+        n("iconSoulJade_detail", { x: -230, y: 10, width: 130, height: 130 }, [
+          c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM }),
+        ]),
+        n("nameBar", { x: 90, y: 85, width: 400, height: 54 }, [
+          c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 12 }),
+        ]),
         n("lbSoulJadeName_detail", { x: 90, y: 85 }, [
           c(Label, { string: "", fontSize: 32, bold: true }),
           shadow(),
@@ -74,7 +83,7 @@ export default n(
         ]),
       ],
     ),
-    n("dataGridLayout", { y: -20, width: 660, height: 580 }, [
+    n("dataGridLayout", { y: at(-20), width: 660, height: 580 }, [
       c(Layout, {
         type: Layout.Type.GRID,
         cellSize: { width: 165, height: 145 },
@@ -83,27 +92,33 @@ export default n(
     ]),
     n(
       "recycleBtn",
-      { x: -165, y: -385, width: 300, height: 120 },
+      { x: -165, y: at(-385), width: 300, height: 120 },
       [c(uiRoundRect, { fillColor: new Color(31, 27, 24, 50), radius: 18 })],
       [
         n("recycleNameIcon", { x: -80, width: 100, height: 100 }, [
-          c(Sprite, { spriteFrame: asset("res/ui/synthesis/recycle", SpriteFrame) }),
+          c(Sprite, {
+            sizeMode: Sprite.SizeMode.CUSTOM,
+            spriteFrame: asset("res/ui/synthesis/recycle", SpriteFrame),
+          }),
         ]),
         n("recycleNameIconOpen", { x: -80, width: 100, height: 100, active: false }, [
-          c(Sprite, { spriteFrame: asset("res/ui/synthesis/recycle_open", SpriteFrame) }),
+          c(Sprite, {
+            sizeMode: Sprite.SizeMode.CUSTOM,
+            spriteFrame: asset("res/ui/synthesis/recycle_open", SpriteFrame),
+          }),
         ]),
         text("lb", "拖入回收", { x: 50 }, 28, true),
       ],
     ),
     button(
       "purchaseBtn",
-      { x: 165, y: -385, width: 300, height: 110 },
+      { x: 165, y: at(-385), width: 300, height: 110 },
       [click(self, synthesisEquipment, "purchaseSoulJade")],
       "",
       "seal",
       30,
       [
-        n("icon", { x: -95, width: 84, height: 84 }, [c(Sprite)]),
+        n("icon", { x: -95, width: 84, height: 84 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
         n("lbBuy", { x: 30, y: 22, color: PAPER }, [
           c(Label, { string: "购买魂玉", fontSize: 28, bold: true }),
         ]),
@@ -112,10 +127,10 @@ export default n(
         ]),
       ],
     ),
-    text("lbHint", "两个同级魂玉可以合成更高级魂玉", { x: -110, y: -480 }, 24),
+    text("lbHint", "两个同级魂玉可以合成更高级魂玉", { x: -110, y: at(-480) }, 24),
     button(
       "soulJadeListBtn",
-      { x: 240, y: -480, width: 180, height: 64 },
+      { x: 240, y: at(-480), width: 180, height: 64 },
       [click(self, synthesisEquipment, "onBtnShowPurchaseList")],
       "魂玉商店",
       "ink",

@@ -39,8 +39,10 @@ function dayCell(day: number): NodeSpec {
       n("face", { width: place.width - 6, height: 214 }, [
         c(uiRoundRect, { fillColor: Color.fromHex("#fbf5e6"), radius: 12 }),
       ]),
-      n("lbDay", { y: 80, width: 140, height: 46 }, [c(Sprite, { spriteFrame: dayTitle(day) })]),
-      n("icon", { y: 5, width: 84, height: 84 }, [c(Sprite)]),
+      n("lbDay", { y: 80, width: 140, height: 46 }, [
+        c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: dayTitle(day) }),
+      ]),
+      n("icon", { y: 5, width: 84, height: 84 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
       n("lbCountDetail", { y: -72, width: place.width - 10, color: INK }, [
         c(Label, { string: "", fontSize: 24, bold: true, overflow: LabelOverflow.SHRINK }),
       ]),
@@ -128,7 +130,10 @@ export default dialog(
           32,
           [
             n("spVideo", { x: -105, width: 44, height: 44 }, [
-              c(Sprite, { spriteFrame: asset("res/ui/public/video", SpriteFrame) }),
+              c(Sprite, {
+                sizeMode: Sprite.SizeMode.CUSTOM,
+                spriteFrame: asset("res/ui/public/video", SpriteFrame),
+              }),
             ]),
           ],
         ),

@@ -16,6 +16,7 @@ const REWARD_ICON = "coin";
 
 /** The online box's claim popup: one draw per opening, taken plainly or doubled after a video. */
 export class boxDetailB extends Component {
+  static componentName = "boxDetailB";
   lbGet: Label | null = null;
   lbDoubleGet: Label | null = null;
   m_boxCurrCoins = 1;

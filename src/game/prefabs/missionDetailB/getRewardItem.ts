@@ -5,6 +5,7 @@ const ICON_PATH = "res/public/icon/";
 
 /** One line of the paid-reward popup: the reward's picture, name and amount. */
 export class getRewardItem extends Component {
+  static componentName = "getRewardItem";
   spIcon: Sprite | null = null;
   lbName: Label | null = null;
   lbCount: Label | null = null;

@@ -13,6 +13,7 @@ const TEXT_CHILD = "lb";
 
 /** One mission row: title, reward, progress, and its claim, double claim or go button. */
 export class mission extends Component {
+  static componentName = "mission";
   lbTitle: Label | null = null;
   lbCoins: Label | null = null;
   pbLoading: ProgressBar | null = null;

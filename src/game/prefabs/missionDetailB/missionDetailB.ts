@@ -29,6 +29,7 @@ const REWARD_TOAST: Readonly<Partial<Record<REWARD_TYPE, string>>> = {
 
 /** The missions page: the main line, today's missions, the bar of finished ones with its two tier boxes. */
 export class missionDetailB extends node_pool {
+  static componentName = "missionDetailB";
   listNodes: Node | null = null;
   loadList: ProgressBar | null = null;
   boxOne: Node | null = null;

@@ -5,6 +5,7 @@ import { Component, type EventTouch, type Node } from "../../../runtime";
  * with the drag between the viewport's top and the content's last row showing at the bottom.
  */
 export class dragScroll extends Component {
+  static componentName = "dragScroll";
   content: Node | null = null;
 
   onLoad(): void {

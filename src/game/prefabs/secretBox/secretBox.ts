@@ -17,6 +17,7 @@ const SPECIAL_PICTURE = 3;
 
 /** One of the nine secret boxes: its chest, how it is paid, its opened mark, and the opening. */
 export class secretBox extends Component {
+  static componentName = "secretBox";
   spIcon: Sprite | null = null;
   spOpenedIcon: Sprite | null = null;
   spGetMethod: Sprite | null = null;

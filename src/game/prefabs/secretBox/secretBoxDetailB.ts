@@ -15,6 +15,7 @@ const REWARD_TEXTS: Readonly<Record<SECRET_BOX_REWARD_TYPE, string>> = {
 
 /** The secret boxes' popup: the nine boxes from the pool, the key count, the refresh and its countdown. */
 export class secretBoxDetailB extends node_pool {
+  static componentName = "secretBoxDetailB";
   listNode: Node | null = null;
   lbRefreshTimer: Label | null = null;
   lbKeyCount: Label | null = null;

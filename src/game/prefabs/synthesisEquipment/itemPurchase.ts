@@ -23,6 +23,7 @@ const PRICE_DIGITS = 1;
 
 /** One row of the jade shop: the jade, its price, and a buy, unlock or locked button. */
 export class itemPurchase extends Component {
+  static componentName = "itemPurchase";
   soulJadeIcon: Sprite | null = null;
   lbSoulJadeName: Label | null = null;
   lbPrice: Label | null = null;

@@ -20,6 +20,7 @@ const HIDDEN_IN_COPY = ["bg", "levelBg", "equipped"];
 
 /** One cell of the merge grid: its jade, its level badge, the equipped mark, its effects and its drag. */
 export class itemSoulJade extends Component {
+  static componentName = "itemSoulJade";
   icon: Sprite | null = null;
   equipped: Node | null = null;
   levelBg: Node | null = null;

@@ -19,6 +19,7 @@ interface JadePanel {
 
 /** The notice of a new highest jade: the old and the new jade side by side, and its award for a video. */
 export class noticeCompound extends Component {
+  static componentName = "noticeCompound";
   firstIcon: Sprite | null = null;
   firstSoulJadeName: Label | null = null;
   firstSoulJadeLevel: Label | null = null;

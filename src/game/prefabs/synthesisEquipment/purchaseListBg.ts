@@ -7,6 +7,7 @@ import type { synthesisEquipment } from "./synthesisEquipment";
 
 /** The jade shop: one row for each of the 20 jades, built knowing the screen that buys. */
 export class purchaseListBg extends node_pool {
+  static componentName = "purchaseListBg";
   contentLayout: Node | null = null;
   parentCode: synthesisEquipment | null = null;
 

@@ -4,6 +4,7 @@ import type { SoulJadeRecord } from "../../engines/managers/synthesisEquipment/e
 
 /** A jade's picture with its name and level. */
 export class showSoulJadeIcon extends Component {
+  static componentName = "showSoulJadeIcon";
   icon: Sprite | null = null;
   lbSoulJadeName: Label | null = null;
   lbSoulJadeLevel: Label | null = null;

@@ -37,6 +37,7 @@ const PRICE_DIGITS = 1;
 
 /** The soul-jade screen: the 4 × 4 grid and its drops, the bin, the equipped jade's panel, and buying. */
 export class synthesisEquipment extends node_pool {
+  static componentName = "synthesisEquipment";
   dataGridLayout: Node | null = null;
   lbSoulJadeName_detail: Label | null = null;
   iconSoulJade_detail: Sprite | null = null;

@@ -22,6 +22,7 @@ const LAST_DAY = 6;
 
 /** The seven-day sign-in popup: the cycle's seven days, which are signed, and the plain or doubled sign-in. */
 export class weekReachDetailB extends Component {
+  static componentName = "weekReachDetailB";
   reachList: Node | null = null;
   tgSelectLookVideo: Toggle | null = null;
   btGet: Node | null = null;

@@ -14,7 +14,7 @@ export default n(
     }),
   ],
   [
-    n("spIcon", { y: 40, width: 96, height: 96 }, [c(Sprite)]),
+    n("spIcon", { y: 40, width: 96, height: 96 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
     text("lbName", "", { y: -30, color: INK }, 26, true),
     text("lbCount", "", { y: -70, color: VERMILION }, 28, true),
   ],

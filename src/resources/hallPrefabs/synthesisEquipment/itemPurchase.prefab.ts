@@ -26,7 +26,10 @@ export default n(
     n("face", { width: 594, height: 124 }, [
       c(uiRoundRect, { fillColor: Color.fromHex("#f3ead7"), radius: 12 }),
     ]),
-    n("soulJadeIcon", { x: -240, width: 96, height: 96 }, [c(Sprite)]),
+    n("soulJadeIcon", { x: -240, width: 96, height: 96 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
+    n("nameBar", { x: -80, y: 24, width: 210, height: 42 }, [
+      c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 10 }),
+    ]),
     n("lbSoulJadeName", { x: -80, y: 24 }, [c(Label, { string: "", fontSize: 28, bold: true })]),
     text("lbLevel", "Lv.1", { x: -150, y: -26, color: VERMILION }, 24, true),
     n(
@@ -35,7 +38,10 @@ export default n(
       [],
       [
         n("coin", { x: -36, width: 32, height: 32 }, [
-          c(Sprite, { spriteFrame: asset("res/public/icon/coin", SpriteFrame) }),
+          c(Sprite, {
+            sizeMode: Sprite.SizeMode.CUSTOM,
+            spriteFrame: asset("res/public/icon/coin", SpriteFrame),
+          }),
         ]),
         text("lbPrice", "0", { x: 30, color: INK }, 24, true),
       ],
@@ -43,7 +49,10 @@ export default n(
     button("btnPurchase", { x: 200, width: 160, height: 70 }, buy, "购买", "seal", 28),
     button("btnPurchaseUnlock", { x: 200, width: 160, height: 70, active: false }, buy, "解锁", "ink", 28, [
       n("video", { x: -52, width: 36, height: 36 }, [
-        c(Sprite, { spriteFrame: asset("res/ui/public/video", SpriteFrame) }),
+        c(Sprite, {
+          sizeMode: Sprite.SizeMode.CUSTOM,
+          spriteFrame: asset("res/ui/public/video", SpriteFrame),
+        }),
       ]),
     ]),
     button(

@@ -34,7 +34,7 @@ export default n(
             ]),
           ],
         ),
-        n("icon", { width: 100, height: 100 }, [c(Sprite)]),
+        n("icon", { width: 100, height: 100 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
         n(
           "levelBg",
           { x: -48, y: -42, width: 48, height: 36, active: false },

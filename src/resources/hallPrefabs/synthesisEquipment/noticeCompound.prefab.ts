@@ -28,7 +28,12 @@ function jadeSide(side: "first" | "current", x: number): NodeSpec {
       n("halo", { y: 110, width: 130, height: 130 }, [
         c(uiRoundRect, { fillColor: Color.fromHex(JADE_GREEN), radius: 65 }),
       ]),
-      n(`${side}Icon`, { y: 110, width: 110, height: 110 }, [c(Sprite)]),
+      n(`${side}Icon`, { y: 110, width: 110, height: 110 }, [
+        c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM }),
+      ]),
+      n("nameBar", { y: 25, width: 230, height: 44 }, [
+        c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 10 }),
+      ]),
       text(`${side}SoulJadeName`, "", { y: 25 }, 28, true),
       text(`${side}SoulJadeLevel`, "", { y: -12, color: VERMILION }, 24, true),
       ...STATS.map(([name, title], i) =>

@@ -3,7 +3,7 @@ import { paperCard } from "../../../game/prefabs/compliance/paperCard";
 import { dragScroll } from "../../../game/prefabs/rewards/dragScroll";
 import { purchaseListBg } from "../../../game/prefabs/synthesisEquipment/purchaseListBg";
 import { modalRoot, titleBar } from "../../publicPrefabs/complianceParts";
-import { click, closeSeal, PAPER, text } from "../hallParts";
+import { click, closeSeal, INK, text } from "../hallParts";
 
 const self = ref("");
 
@@ -24,19 +24,19 @@ export default modalRoot(
       [c(paperCard), c(BlockInputEvents)],
       [
         titleBar("魂玉商店", 505, 360),
+        text("lbHint", "点击空白区域关闭", { y: -510, color: INK }, 24),
         closeSeal(290, 495, [click(self, purchaseListBg, "onBtnClose")]),
         n(
           "scroll",
           { y: -30, width: 620, height: 960 },
           [c(Mask), c(dragScroll, { content: ref("panel/scroll/contentLayout") })],
           [
-            n("contentLayout", { y: 480, width: 600, anchorY: 1 }, [
+            n("contentLayout", { y: 465, width: 600, anchorY: 1 }, [
               c(Layout, { type: Layout.Type.VERTICAL, spacingY: 8, resizeMode: Layout.ResizeMode.CONTAINER }),
             ]),
           ],
         ),
       ],
     ),
-    text("lbHint", "点击空白区域关闭", { y: -580, color: PAPER }, 26),
   ],
 );

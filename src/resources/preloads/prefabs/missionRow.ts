@@ -59,12 +59,15 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
         "pbLoading",
         { x: -150, y: -10, width: 320, height: 22 },
         [
-          c(uiRoundRect, { fillColor: new Color(31, 27, 24, 70), radius: 11 }),
+          c(uiRoundRect, { fillColor: new Color(31, 27, 24, 150), radius: 11 }),
           c(ProgressBar, { barSprite: ref(at("pbLoading/bar"), Sprite), totalLength: 316 }),
         ],
         [
           n("bar", { x: -158, width: 316, height: 16, anchorX: 0 }, [
-            c(Sprite, { spriteFrame: asset("res/ui/fight/fill_exp", SpriteFrame) }),
+            c(Sprite, {
+              sizeMode: Sprite.SizeMode.CUSTOM,
+              spriteFrame: asset("res/ui/fight/fill_exp", SpriteFrame),
+            }),
           ]),
           text("lb", "0/0", { color: PAPER }, 22, true),
         ],
@@ -75,7 +78,10 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
         [],
         [
           n("coin", { x: -40, width: 34, height: 34 }, [
-            c(Sprite, { spriteFrame: asset("res/public/icon/coin", SpriteFrame) }),
+            c(Sprite, {
+              sizeMode: Sprite.SizeMode.CUSTOM,
+              spriteFrame: asset("res/public/icon/coin", SpriteFrame),
+            }),
           ]),
           n("lbCoins", left(-18, 0, 150), [
             c(Label, { string: "", fontSize: 24, bold: true, horizontalAlign: HorizontalTextAlignment.LEFT }),
@@ -111,7 +117,10 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
         24,
         [
           n("video", { x: -58, width: 32, height: 32 }, [
-            c(Sprite, { spriteFrame: asset("res/ui/public/video", SpriteFrame) }),
+            c(Sprite, {
+              sizeMode: Sprite.SizeMode.CUSTOM,
+              spriteFrame: asset("res/ui/public/video", SpriteFrame),
+            }),
           ]),
         ],
       ),

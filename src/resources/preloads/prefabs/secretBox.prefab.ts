@@ -22,12 +22,14 @@ export default n(
     c(uiRoundRect, { fillColor: new Color(31, 27, 24, 28), radius: 16 }),
   ],
   [
-    n("spIcon", { width: 140, height: 120 }, [c(Sprite, { spriteFrame: frame("box_copper") })]),
+    n("spIcon", { width: 140, height: 120 }, [
+      c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: frame("box_copper") }),
+    ]),
     n("spGetMethod", { x: 64, y: -56, width: 48, height: 48 }, [
-      c(Sprite, { spriteFrame: frame("method_key") }),
+      c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: frame("method_key") }),
     ]),
     n("spOpenedIcon", { width: 96, height: 96, active: false }, [
-      c(Sprite, { spriteFrame: frame("opened") }),
+      c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: frame("opened") }),
     ]),
   ],
 );
