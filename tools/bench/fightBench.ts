@@ -108,7 +108,7 @@ async function timeBrowserFight(rounds: number, frames: number) {
 /** The same fight on the headless host, stepped as fast as it goes. */
 function timeHeadlessFight(rounds: number, framesPerRound = 600): Spread {
   installGameRegistry();
-  // past the first tutorial step, as the loading scene leaves it, so the hall does not start the tutorial fight
+  // past the first tutorial step, as the loading scene leaves it: at step 0 the hall would start the first level itself
   const h = new Harness({ bundle: resourceFiles, saved: { "new-player-steer": "1" } });
   h.boot("hall");
   let loaded = false;
