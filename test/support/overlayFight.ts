@@ -2,7 +2,16 @@
 // loaded as the boot loads it. Open it through `openOverlayFight` (overlayFightWorld.ts), which gives
 // each test its own module graph, as a page load does.
 import { vi } from "vitest";
-import { director, randomSource, resources, sys, type Node } from "../../src/runtime";
+import {
+  Color,
+  director,
+  instantiate,
+  Prefab,
+  randomSource,
+  resources,
+  sys,
+  type Node,
+} from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
 import { gameConfig } from "../../src/game/engines/configs/gameConfig";
@@ -173,6 +182,42 @@ export class OverlayFight {
   /** The hero falls, as a last blow would make it. */
   killHero(): void {
     this.gameMgr.killPlayer(this.hero().id);
+  }
+
+  /** Loads a prefab of the bundle and adds it under the overlay, as a scene holding it would. */
+  addToOverlay(path: string): Node {
+    let added: Node | null = null;
+    let failed: Error | null = null;
+    resources.load(path, Prefab, (err, prefab) => {
+      const overlay = this.h.find("Canvas/hallLayer");
+      if (err || !overlay) {
+        failed = err ?? new Error("no overlay");
+        return;
+      }
+      added = instantiate(prefab);
+      const adopt = (node: Node) => {
+        node.group = overlay.group;
+        node.children.forEach(adopt);
+      };
+      adopt(added);
+      overlay.addChild(added);
+    });
+    this.h.stepUntil(() => added !== null || failed !== null);
+    if (!added) throw failed ?? new Error(`${path} not added`);
+    return added;
+  }
+
+  soulShardName(id: string): string {
+    return managers().soulMgr.getSoulShardOfId(id)?.name ?? "";
+  }
+
+  /** The grade colour of a soul or shard reward. */
+  gradeColourOf(reward: { type: number; id: string | null }): Color {
+    const souls = managers().soulMgr;
+    const record = reward.id
+      ? (souls.getSoulOfId(reward.id) ?? souls.getSoulShardOfId(reward.id))
+      : undefined;
+    return record ? (souls.getSoulGradeDetailOfGrade(record.grade)?.color ?? Color.WHITE) : Color.WHITE;
   }
 
   /** The catalogue's name of a soul jade. */
