@@ -5,7 +5,8 @@ import { data_control } from "../engines/libs/data_control";
 import { showOneReward } from "../engines/libs/oneReward";
 import { analyticsLookVideo } from "../engines/services/miniGameContent/analyticsLookVideo";
 import { user_level_json } from "../engines/services/userLevelContent/user_level_json";
-import type { advertising_frame } from "../prefabs/hallPrefabs/advertising_frame";
+import { advertising_frame } from "../prefabs/hallPrefabs/advertising_frame";
+import { callScreen } from "./hallLayer/screenCall";
 
 export const ADVERTISING_FRAME_PREFAB = "hallPrefabs/advertising_frame";
 export const BOX_DETAIL_PREFAB = "hallPrefabs/boxDetailB";
@@ -18,9 +19,6 @@ export const BOX_TOO_EARLY_TEXT = "在线时长不足";
 export const ALL_CLEARED_TEXT = "已通关,请从‘战斗’选择进入";
 export const NOTHING_SELECTED_TEXT = "请先选择关卡";
 const REST_TIME_NODE = "restTime";
-
-/** The online box as the hall opens it; the box's own screen says what `onShow` does. */
-type BoxDetail = Component & { onShow(): void };
 
 /** What one video offer shows and what its video grants; the three offers differ only here. */
 interface VideoOffer {
@@ -91,6 +89,7 @@ export function minutesAndSeconds(remainingMs: number): string {
  * online box, the one place that starts a fight, and the three video offers.
  */
 export class hall extends Component {
+  static componentName = "hall";
   uiLayer: Node | null = null;
   lbPower: Label | null = null;
   lbCoins: Label | null = null;
@@ -184,7 +183,7 @@ export class hall extends Component {
     ui.showLoading();
     ui.loadAndShowPrefabUi(BOX_DETAIL_PREFAB, this.uiLayer, (node) => {
       ui.hideLoading();
-      node.getComponent<BoxDetail>("boxDetailB")?.onShow();
+      callScreen(node, "onShow", BOX_DETAIL_PREFAB);
     });
   }
 
@@ -298,7 +297,7 @@ export class hall extends Component {
     ui.showLoading("加载中…");
     ui.loadAndShowPrefabUi(ADVERTISING_FRAME_PREFAB, this.node, (node) => {
       ui.hideLoading();
-      const dialog = node.getComponent<advertising_frame>("advertising_frame");
+      const dialog = node.getComponent(advertising_frame);
       dialog?.setAdvertisingInfo(
         { nPictureNumber: offer.picture },
         { bgPictureNumber: 0, detailPictureNumber: offer.picture },

@@ -6,7 +6,7 @@ const self = ref("");
 
 /** How to keep the game in the host's list of mini-games. */
 export default dialog("addMeMiniApp", [c(addMeMiniApp)], { width: 600, height: 560 }, "提示", [
-  closeSeal(270, 250, [click(self, addMeMiniApp, "onBtnClose")]),
+  closeSeal(280, 260, [click(self, addMeMiniApp, "onBtnClose")]),
   n("spPicture", { y: 80, width: 120, height: 120 }, [
     c(Sprite, { spriteFrame: asset("preloads/prefabs/stampItem/stamp/icon/s001", SpriteFrame) }),
   ]),

@@ -31,16 +31,16 @@ export default dialog(
   [
     n(
       "title",
-      { y: 200 },
+      { y: 140 },
       [],
       [
-        n("sp", { x: -150, width: 64, height: 64 }, [c(Sprite, { spriteFrame: OFFER_PICTURES[0] })]),
-        text("lb", "", { x: 40 }, 32, true),
+        n("sp", { x: -215, y: 165, scale: 0.6 }, [c(Sprite, { spriteFrame: OFFER_PICTURES[0] })]),
+        text("lb", "", { y: 0 }, 30, true),
       ],
     ),
     n(
       "icon",
-      { y: 60, width: 170, height: 170 },
+      { y: 70, width: 170, height: 170 },
       [c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 85 })],
       [
         n("bg", { width: 150, height: 150 }, [c(Sprite)]),
@@ -49,29 +49,25 @@ export default dialog(
     ),
     n(
       "explain",
-      { y: -70 },
+      { y: -60 },
       [],
       [n("sp", { x: -200, width: 48, height: 48, active: false }, [c(Sprite)]), text("lb", "", {}, 34, true)],
     ),
-    n("lbAttach", { y: -125, width: 540, color: INK }, [
+    n("lbAttach", { y: -112, width: 540, color: INK }, [
       c(Label, { string: "附加文字", fontSize: 24, overflow: LabelOverflow.SHRINK }),
     ]),
     button(
       "btGet",
-      { y: -200, width: 300, height: 88 },
+      { y: -185, width: 340, height: 84 },
       [click(self, advertising_frame, "onBtnGet")],
       "观看视频领取",
       "seal",
       32,
-      [
-        n("spVideo", { x: -115, width: 40, height: 40 }, [
-          c(Sprite, { spriteFrame: frame("res/ui/public/video") }),
-        ]),
-      ],
+      [n("spVideo", { x: -135, scale: 0.8 }, [c(Sprite, { spriteFrame: frame("res/ui/public/video") })])],
     ),
     button(
       "btNoThanks",
-      { y: -280, width: 220, height: 60 },
+      { y: -262, width: 220, height: 56 },
       [click(self, advertising_frame, "onBtnNoThanks")],
       "不了谢谢",
       "ink",

@@ -11,7 +11,7 @@ export default dialog(
   { width: 600, height: 560 },
   "天梯秘境",
   [
-    closeSeal(270, 250, [click(self, goingDevilLevel, "onBtnNot")]),
+    closeSeal(280, 260, [click(self, goingDevilLevel, "onBtnNot")]),
     text("lbIntro", "挑战天梯秘境可获得大量金币", { y: 140 }, 30),
     text("lbFloor", "当前层数:", { x: -50, y: 60 }, 30),
     text("lbCount", "1", { x: 70, y: 60, color: VERMILION }, 40, true),

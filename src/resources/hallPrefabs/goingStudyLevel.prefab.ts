@@ -6,7 +6,7 @@ const self = ref("");
 
 /** The practice room's entry dialog. */
 export default dialog("goingStudyLevel", [c(goingStudyLevel)], { width: 600, height: 480 }, "练功房", [
-  closeSeal(270, 210, [click(self, goingStudyLevel, "onBtnNot")]),
+  closeSeal(280, 220, [click(self, goingStudyLevel, "onBtnNot")]),
   text("lbExplain", "进入练功房无需消耗体力", { y: 60 }, 32),
   text("lbHint", "木人桩打不倒，可随意练习招式", { y: 0 }, 26),
   button(

@@ -96,7 +96,7 @@ export function dialog(
 ): NodeSpec {
   return modalRoot(name, components, [
     paperPanel(size.width, size.height, [
-      titleBar(title, size.height / 2 - 10, Math.min(440, size.width - 80)),
+      titleBar(title, size.height / 2 - 10, Math.min(380, size.width - 200)),
       ...content,
     ]),
   ]);

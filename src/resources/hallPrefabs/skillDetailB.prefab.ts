@@ -28,6 +28,8 @@ const PAGE = { width: 750, height: 1196, y: 69 };
 const TRAIL_SCALE = 0.8;
 const TRAIL_CENTRE = { x: 975, y: 525 };
 const TRAIL_AT = { x: 170, y: 10 };
+/** The trail rests where a tap is recorded, so its first point does not draw a line across the stage. */
+const TAP_POINT = { x: 924.5, y: 517.5 };
 
 /** The moves screen: the stage where a fighter shows the selected move, its damage text and the list. */
 export default n(
@@ -77,7 +79,7 @@ export default n(
           },
           [],
           [
-            n("displayTail", {}, [
+            n("displayTail", TAP_POINT, [
               c(MotionStreak, { fadeTime: 0.6, stroke: 22, color: Color.fromHex("#c8372d") }),
             ]),
           ],

@@ -22,18 +22,6 @@ import { button, click, GOLD, INK, PAPER, redDot, text, VERMILION } from "../hal
 import { tutorialOverlay } from "../hallPrefabs/newPlayerSteerParts";
 import { campaignMap } from "../hallPrefabs/selectLevelNodesParts";
 
-/**
- * Which of the reward screens are there to open. Their buttons stay hidden until then, so no tap
- * goes dead: a screen that lands turns its button on here.
- */
-const SCREEN_READY = {
-  missions: false,
-  synthesis: false,
-  onlineBox: false,
-  secretBoxes: false,
-  signIn: false,
-};
-
 const panel = ref("uiLayer");
 const onPanel = (handler: string) => [click(panel, uiLayer, handler)];
 const picture = (path: string) => c(Sprite, { spriteFrame: asset(path, SpriteFrame) });
@@ -137,23 +125,8 @@ const modeRow = n(
 );
 
 /** A small button of the side column, with its red dot. */
-function side(
-  name: string,
-  y: number,
-  label: string,
-  handler: string,
-  shown: boolean,
-  extra: NodeSpec[] = [],
-): NodeSpec {
-  return button(
-    name,
-    { x: 330, y, width: 76, height: 76, active: shown },
-    onPanel(handler),
-    label,
-    "paper",
-    22,
-    extra,
-  );
+function side(name: string, y: number, label: string, handler: string, extra: NodeSpec[] = []): NodeSpec {
+  return button(name, { x: 330, y, width: 76, height: 76 }, onPanel(handler), label, "paper", 22, extra);
 }
 
 const sideColumn = n(
@@ -161,23 +134,19 @@ const sideColumn = n(
   {},
   [],
   [
-    side("btShare", 280, "分享", "onBtnShareGame", true),
-    side("btAddMe", 190, "添加", "onBtnAddMeMiniApp", true),
+    side("btShare", 280, "分享", "onBtnShareGame"),
+    side("btAddMe", 190, "添加", "onBtnAddMeMiniApp"),
     button(
       "btTimerBox",
-      { x: 330, y: 100, width: 76, height: 76, active: SCREEN_READY.onlineBox },
+      { x: 330, y: 100, width: 76, height: 76 },
       [click(ref(""), hall, "onBtnShowBoxDetailB")],
       "宝箱",
       "paper",
       22,
       [text("lbTimerBox", "00:00", { y: -52 }, 22, true), redDot("TimerBoxInfo", 30, 30)],
     ),
-    side("btSecretBox", 0, "秘宝", "onBtnShowSecretBoxDetail", SCREEN_READY.secretBoxes, [
-      redDot("SecretBoxInfo", 30, 30),
-    ]),
-    side("btWeekReach", -90, "签到", "onBtnShowWeekReachDetailB", SCREEN_READY.signIn, [
-      redDot("weekReachInfo", 30, 30),
-    ]),
+    side("btSecretBox", 0, "秘宝", "onBtnShowSecretBoxDetail", [redDot("SecretBoxInfo", 30, 30)]),
+    side("btWeekReach", -90, "签到", "onBtnShowWeekReachDetailB", [redDot("weekReachInfo", 30, 30)]),
   ],
 );
 
@@ -187,29 +156,16 @@ function navButton(
   x: number,
   label: string,
   handler: string,
-  shown: boolean,
   extra: NodeSpec[] = [],
 ): NodeSpec {
-  return button(
-    name,
-    { x, width: 110, height: 100, active: shown },
-    onPanel(handler),
-    label,
-    "paper",
-    28,
-    extra,
-  );
+  return button(name, { x, width: 110, height: 100 }, onPanel(handler), label, "paper", 28, extra);
 }
 
 const NAV_BUTTONS = [
-  navButton("btMission", -280, "任务", "onBtnShowMissionDetailB", SCREEN_READY.missions, [
-    redDot("MissionInfo", 42, 38),
-  ]),
-  navButton("btSynthesis", -93, "魂玉", "onBtnShowSynthesisEquipment", SCREEN_READY.synthesis, [
-    redDot("synthesisInfo", 42, 38),
-  ]),
-  navButton("btMap", 93, "战斗", "onBtnMeInfo", true),
-  navButton("btSkill", 280, "招式", "onBtnShowSkillDetailB", true),
+  navButton("btMission", -280, "任务", "onBtnShowMissionDetailB", [redDot("MissionInfo", 42, 38)]),
+  navButton("btSynthesis", -93, "魂玉", "onBtnShowSynthesisEquipment", [redDot("synthesisInfo", 42, 38)]),
+  navButton("btMap", 93, "战斗", "onBtnMeInfo"),
+  navButton("btSkill", 280, "招式", "onBtnShowSkillDetailB"),
 ];
 const NAV_PATH = "uiLayer/navigationHall";
 
@@ -268,7 +224,7 @@ export default n(
     topBar,
     n(
       "uiLayer",
-      {},
+      { width: 750, height: 1334 },
       [c(uiLayer, { navigationHallLayer: ref("uiLayer/navigationHallLayer") })],
       [modeRow, sideColumn, n("navigationHallLayer"), navigation],
     ),

@@ -26,6 +26,7 @@ type OfferCallback = (value: null) => void;
  * the reward and closes the dialog in its callbacks.
  */
 export class advertising_frame extends Component {
+  static componentName = "advertising_frame";
   title: Node | null = null;
   explain: Node | null = null;
   titleSpriteFrames: SpriteFrame[] = [];

@@ -14,6 +14,7 @@ const MARGIN = 14;
  * node's rect; a vermilion dot runs along it. A tap move shows a ring that swells instead.
  */
 export class gestureGuide extends Component {
+  static componentName = "gestureGuide";
   skillId = ".";
   private elapsed = 0;
 

@@ -4,6 +4,7 @@ import { gameEngine, managers, services } from "../../engines/gameEngine";
 
 /** The ladder's entry: the next floor and its stamina cost; go hands the start to the hall. */
 export class goingDevilLevel extends Component {
+  static componentName = "goingDevilLevel";
   lbCount: Label | null = null;
   lbPowerUse: Label | null = null;
 

@@ -2,6 +2,7 @@ import { Component, tween, Tween, type Button, type Label, type Skeleton } from 
 
 /** One level marker on a chapter page: the brush-stroke seal, the level's title and its button. */
 export class levelItem extends Component {
+  static componentName = "levelItem";
   sk: Skeleton | null = null;
   lbTitle: Label | null = null;
   btSelect: Button | null = null;

@@ -13,6 +13,7 @@ const STRIPS = ["top", "bottom", "left", "right"] as const;
  * The dimming is four strips around the window, so touches inside it reach whatever lies below.
  */
 export class newPlayerSteer extends Component {
+  static componentName = "newPlayerSteer";
   bg: Node | null = null;
   mask: Node | null = null;
   tooltip: Node | null = null;

@@ -13,6 +13,7 @@ const TRAIL_PATH = "showLayer/node/displayTail";
  * fighter while a trail draws its stroke, with its damage text beside.
  */
 export class skillDetailB extends node_pool {
+  static componentName = "skillDetailB";
   listContent: Node | null = null;
   player: Node | null = null;
   lbSkillExplain: Label | null = null;

@@ -7,6 +7,7 @@ export const VIDEO_NOT_FINISHED_TEXT = "视频未完整播放";
 
 /** A move of the moves screen's list: its name and use, and whether it is learned or how to learn it. */
 export class skill_item extends Component {
+  static componentName = "skill_item";
   spIcon: Sprite | null = null;
   lbTitle: Label | null = null;
   lbExplain: Label | null = null;

@@ -17,6 +17,7 @@ export const SKIN_FRONTIER = "07";
  * frame, on the chapter's drawn path: grey and dead beyond the frontier, red and pulsing on it.
  */
 export class stampItem extends node_pool {
+  static componentName = "stampItem";
   setPoss: Node | null = null;
   spStampBg: Sprite | null = null;
   spIcon: Sprite | null = null;

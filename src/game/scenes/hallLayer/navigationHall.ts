@@ -7,6 +7,7 @@ const RESIZE_TIME = 0.1;
 
 /** The hall's bottom bar: the selected button is the large one, and the marker follows it. */
 export class navigationHall extends Component {
+  static componentName = "navigationHall";
   btNavigationList: Node[] = [];
   normalSelect = 2;
   selectNode: Node | null = null;

@@ -19,6 +19,7 @@ export const LEVEL_NOT_READY_TEXT = "关卡未能载入";
  * detail box whose go button hands the start to the hall.
  */
 export class selectLevelNodes extends Component {
+  static componentName = "selectLevelNodes";
   pvList: PageView | null = null;
   listContent: Node | null = null;
   ndSelect: Node | null = null;

@@ -1,10 +1,11 @@
-import { Component, logger, type Node } from "../../../runtime";
+import { Component, type Node } from "../../../runtime";
 import { gameConfig } from "../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import {
   NEW_PLAYER_MOVES_BUTTON_SETS_STEP,
   NEW_PLAYER_MOVES_BUTTON_STEP,
 } from "../../engines/services/newPlayerService";
+import { callScreen } from "./screenCall";
 
 export const GO_SKILL_DETAIL = "GO_SKILL_DETAIL";
 export const GO_SYNTHESIS = "GO_SYNTHESIS";
@@ -13,14 +14,12 @@ export const SECRET_MODE_TEXT = "猪不能抬头仰望天空";
 /** Taps on the unmarked button past this number switch the hidden mode on. */
 export const SECRET_CODE_TAPS = 10;
 
-/** The one call a screen's component gets once its prefab is in place. */
-type Screen = Component & Record<string, unknown>;
-
 /**
  * The hall's button panel: one handler per button. Pages (moves, soul jades, missions) open one at a
  * time into the page container; popups open above the hall under this node.
  */
 export class uiLayer extends Component {
+  static componentName = "uiLayer";
   navigationHallLayer: Node | null = null;
   private m_secretTaps = 0;
 
@@ -52,19 +51,19 @@ export class uiLayer extends Component {
       gameEngine.emit("newPlayer.hide", 11);
       tutorial.setCurrStep(NEW_PLAYER_MOVES_BUTTON_SETS_STEP);
     });
-    this.page("hallPrefabs/skillDetailB", "skillDetailB", "onShowSkill");
+    this.page("hallPrefabs/skillDetailB", "onShowSkill");
   }
 
   onBtnShowSynthesisEquipment(): void {
     this.sound();
     this.closePage();
     services().userSrv.loadUser();
-    this.page("hallPrefabs/synthesisEquipment", "synthesisEquipment");
+    this.page("hallPrefabs/synthesisEquipment");
   }
 
   onBtnShowMissionDetailB(): void {
     this.sound();
-    this.page("hallPrefabs/missionDetailB", "missionDetailB", "onShowMe");
+    this.page("hallPrefabs/missionDetailB", "onShowMe");
   }
 
   onBtnMeInfo(): void {
@@ -74,12 +73,12 @@ export class uiLayer extends Component {
 
   onBtnShowSecretBoxDetail(): void {
     this.sound();
-    this.popup("hallPrefabs/secretBoxDetailB", "secretBoxDetailB", "updateSecretBoxListInfo");
+    this.popup("hallPrefabs/secretBoxDetailB", "updateSecretBoxListInfo");
   }
 
   onBtnShowWeekReachDetailB(): void {
     this.sound();
-    this.popup("hallPrefabs/weekReachDetailB", "weekReachDetailB", "showWeekReachList");
+    this.popup("hallPrefabs/weekReachDetailB", "showWeekReachList");
   }
 
   onBtnStudyLevel(): void {
@@ -117,7 +116,7 @@ export class uiLayer extends Component {
 
   onBtnShowSoulBackpacks(): void {
     this.sound();
-    this.popup("hallPrefabs/soulBackpackDetailB", "soulBackpackDetailB", "onShowGetSoulList");
+    this.popup("hallPrefabs/soulBackpackDetailB", "onShowGetSoulList");
   }
 
   onBtnClickStartFight(): void {
@@ -135,36 +134,26 @@ export class uiLayer extends Component {
     for (const child of [...layer.children]) managers().uiMgr.hideUi(child);
   }
 
-  private page(path: string, component?: string, call?: string): void {
+  private page(path: string, call?: string): void {
     this.closePage();
     const layer = this.navigationHallLayer;
-    this.open(path, layer, component, call, (node) => {
+    this.open(path, layer, call, (node) => {
       // a page asked for while another was still loading: only the newest stays
       for (const child of [...(layer?.children ?? [])]) if (child !== node) managers().uiMgr.hideUi(child);
     });
   }
 
-  private popup(path: string, component?: string, call?: string): void {
-    this.open(path, this.node, component, call);
+  private popup(path: string, call?: string): void {
+    this.open(path, this.node, call);
   }
 
-  private open(
-    path: string,
-    parent: Node | null,
-    component?: string,
-    call?: string,
-    added?: (node: Node) => void,
-  ): void {
+  private open(path: string, parent: Node | null, call?: string, added?: (node: Node) => void): void {
     const ui = managers().uiMgr;
     ui.showLoading();
     ui.loadAndShowPrefabUi(path, parent, (node) => {
       ui.hideLoading();
       added?.(node);
-      if (!component || !call) return;
-      const screen = node.getComponent<Screen>(component);
-      const method = screen?.[call];
-      if (typeof method === "function") method.call(screen);
-      else logger.warn(`uiLayer: ${path} has no ${component}.${call}`);
+      if (call) callScreen(node, call, path);
     });
   }
 }
