@@ -64,7 +64,9 @@ describe("the revive video", () => {
     world.gameMgr.onPlayerMeResetLife();
     const plain = { attack: body.getAttack(), defend: body.getDefend(), maxHp: body.getMaxHp() };
     world.hero().setLife(false);
+    const reports = world.watchVideoReports();
     world.tap("deathReset/panel/btResetHero");
+    expect(reports).toEqual(["复活英雄"]);
     expect(world.dialogCount("deathReset")).toBe(0);
     expect(world.gameMgr.getGameState()).toBe(GAME_STATE.PLAYING);
     expect(world.hero().getLife()).toBe(true);

@@ -79,10 +79,12 @@ describe("the fight's rewards, taken or doubled", () => {
   ])("$how", async ({ take, credited, rows, double }) => {
     const world = await settledFight(true);
     const before = profileOf(world);
+    const reports = world.watchVideoReports();
     take(world);
     world.h.stepUntil(() => world.dialogCount("getOverReward") > 0);
     expect(world.dialogCount("calcView")).toBe(0);
     expect(rewardEvents(world)).toEqual([double]);
+    expect(reports).toEqual(double ? ["双倍通关奖励"] : []);
     expect(gained(before, profileOf(world))).toEqual(credited);
     const jade = world.jadeName(3);
     expect(rowsOf(world.overlayNode("getOverReward/panel/ndList"))).toEqual(

@@ -276,6 +276,15 @@ export class OverlayFight {
     return played;
   }
 
+  /** The reward texts of the video reports sent from now on. */
+  watchVideoReports(): string[] {
+    const rewards: string[] = [];
+    vi.spyOn(this.app, "reportAnalytics").mockImplementation((record) => {
+      rewards.push((record.getObj() as { src: string }).src);
+    });
+    return rewards;
+  }
+
   /** Texts of the message boxes asked for from now on. */
   watchMessages(): string[] {
     const texts: string[] = [];
