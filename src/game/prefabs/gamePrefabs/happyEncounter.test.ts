@@ -56,7 +56,7 @@ function openEncounter(video: boolean[] = [false, false, false], { syncVideo = f
   const videos: Opened["videos"] = [];
   vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, fail) => {
     if (syncVideo) reward();
-    else videos.push({ reward, fail: () => fail() });
+    else videos.push({ reward, fail: () => fail("closed early") });
   });
   const toasts: string[] = [];
   vi.spyOn(app, "showToast").mockImplementation(({ title }) => toasts.push(title));
