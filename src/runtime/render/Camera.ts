@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { lifecycle } from "../core/lifecycle";
 import { Color, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
@@ -34,16 +35,23 @@ export class Camera extends Component {
   }
 }
 
-/** The scene's cameras, in drawing order. */
+// the cameras found by the last search, kept while the tree stays as it was
+let found: { scene: Scene; version: number; cameras: Camera[] } | null = null;
+
+/** The scene's cameras, in drawing order; a new array each call. */
 export function camerasOf(scene: Scene): Camera[] {
-  const found: Camera[] = [];
-  const visit = (node: Node) => {
-    if (!node.activeInHierarchy) return;
-    for (const comp of node.components) if (comp instanceof Camera && comp.enabled) found.push(comp);
-    for (const child of node.children) visit(child);
-  };
-  visit(scene);
-  return found.sort((a, b) => a.depth - b.depth);
+  if (found?.scene !== scene || found.version !== lifecycle.treeVersion) {
+    const cameras: Camera[] = [];
+    const visit = (node: Node) => {
+      if (!node.activeInHierarchy) return;
+      for (const comp of node.components) if (comp instanceof Camera && comp.enabled) cameras.push(comp);
+      for (const child of node.children) visit(child);
+    };
+    visit(scene);
+    found = { scene, version: lifecycle.treeVersion, cameras };
+  }
+  // a depth may change without the tree changing
+  return found.cameras.slice().sort((a, b) => a.depth - b.depth);
 }
 
 export interface DrawVisitor {
@@ -57,6 +65,9 @@ export function walkDrawTree(root: Node, camera: Camera, visitor: DrawVisitor): 
   if (!root.activeInHierarchy) return;
   const shown = camera.shows(root);
   if (!visitor.enter(root, shown)) return;
-  for (const child of [...root.children]) walkDrawTree(child, camera, visitor);
+  // drawing does not change the tree; a child added meanwhile waits for the next walk
+  const children = root.children;
+  const count = children.length;
+  for (let i = 0; i < count; i++) walkDrawTree(children[i], camera, visitor);
   visitor.exit(root, shown);
 }

@@ -20,6 +20,9 @@ export class CanvasDrawContext implements DrawContext {
   private currentAlpha = 1;
   // what the canvas holds now, so unchanged state is not set again; a restore forgets it
   private font = "";
+  // whether the canvas's transform is `m`: placing a node only notes it, since a picture or a line
+  // of text sets its own upright transform anyway
+  private inStep = true;
   private readonly cssColors = new Map<number, string>();
   private readonly shape = new OutlinedShape();
 
@@ -48,7 +51,7 @@ export class CanvasDrawContext implements DrawContext {
     m[4] = tx;
     m[5] = ty;
     this.origin.set(m);
-    this.ctx.setTransform(a, b, c, d, tx, ty);
+    this.inStep = false;
     // most nodes share their parent's opacity: the canvas is told only of a change
     if (alpha !== this.currentAlpha) {
       this.currentAlpha = alpha;
@@ -59,8 +62,9 @@ export class CanvasDrawContext implements DrawContext {
   /** The canvas state is the frame's own from here: nothing set before is taken as still set. */
   beginFrame(): void {
     this.font = "";
-    // the renderer starts each frame at full opacity
+    // the renderer starts each frame at full opacity, and sets its own transform
     this.currentAlpha = 1;
+    this.inStep = false;
   }
 
   unwindTo(depth: number): void {
@@ -77,6 +81,7 @@ export class CanvasDrawContext implements DrawContext {
     this.saved.set(this.m, at);
     this.saved[at + 6] = this.currentAlpha;
     this.depth++;
+    this.keepStep();
     this.ctx.save();
   }
 
@@ -87,6 +92,8 @@ export class CanvasDrawContext implements DrawContext {
     for (let i = 0; i < 6; i++) this.m[i] = this.saved[at + i];
     this.currentAlpha = this.saved[at + 6];
     this.ctx.restore();
+    // what was saved was in step: save() saw to it
+    this.inStep = true;
     this.font = "";
   }
 
@@ -105,6 +112,7 @@ export class CanvasDrawContext implements DrawContext {
     m[4] = ma * tx + mc * ty + mtx;
     m[5] = mb * tx + md * ty + mty;
     this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this.inStep = true;
   }
 
   setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
@@ -118,11 +126,13 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
+    this.keepStep();
     this.ctx.fillStyle = this.css(color);
     this.ctx.fillRect(x, y, w, h);
   }
 
   strokeRect(x: number, y: number, w: number, h: number, color: Color, lineWidth: number): void {
+    this.keepStep();
     this.ctx.strokeStyle = this.css(color);
     this.ctx.lineWidth = lineWidth;
     this.ctx.strokeRect(x, y, w, h);
@@ -180,16 +190,19 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   beginPath(): void {
+    this.keepStep();
     this.shape.begin();
     this.ctx.beginPath();
   }
 
   moveTo(x: number, y: number): void {
+    this.keepStep();
     this.shape.other();
     this.ctx.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
+    this.keepStep();
     this.shape.other();
     this.ctx.lineTo(x, y);
   }
@@ -199,23 +212,27 @@ export class CanvasDrawContext implements DrawContext {
    * means the opposite here, since its y runs the other way.
    */
   arc(x: number, y: number, r: number, start: number, end: number, counterClockwise = false): void {
+    this.keepStep();
     this.shape.other();
     this.ctx.arc(x, y, r, start, end, !counterClockwise);
   }
 
   ellipse(x: number, y: number, rx: number, ry: number): void {
+    this.keepStep();
     this.shape.ellipse(x, y, rx, ry);
     this.ctx.moveTo(x + rx, y);
     this.ctx.ellipse(x, y, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
   }
 
   rect(x: number, y: number, w: number, h: number): void {
+    this.keepStep();
     this.shape.rect(x, y, w, h, 0);
     this.ctx.rect(x, y, w, h);
   }
 
   /** Drawn with arcs rather than the canvas's roundRect, which older phones lack. */
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    this.keepStep();
     const radius = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
     this.shape.rect(x, y, w, h, radius);
     const ctx = this.ctx;
@@ -228,15 +245,18 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   closePath(): void {
+    this.keepStep();
     this.ctx.closePath();
   }
 
   fill(color: Color): void {
+    this.keepStep();
     this.ctx.fillStyle = this.css(color);
     this.ctx.fill();
   }
 
   stroke(color: Color, lineWidth: number, cap: CanvasLineCap = "butt", join: CanvasLineJoin = "miter"): void {
+    this.keepStep();
     const ctx = this.ctx;
     ctx.strokeStyle = this.css(color);
     ctx.lineWidth = lineWidth;
@@ -257,6 +277,7 @@ export class CanvasDrawContext implements DrawContext {
     cap: CanvasLineCap = "butt",
     join: CanvasLineJoin = "miter",
   ): void {
+    this.keepStep();
     const opaque = this.currentAlpha >= 1 && fill.a >= 255 && outline.a >= 255;
     const shapes = opaque ? this.shape.outlined(lineWidth, join) : null;
     if (!shapes) {
@@ -272,6 +293,7 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   clip(): void {
+    this.keepStep();
     this.ctx.clip();
   }
 
@@ -284,6 +306,11 @@ export class CanvasDrawContext implements DrawContext {
   private resetTransform(): void {
     const m = this.m;
     this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this.inStep = true;
+  }
+
+  private keepStep(): void {
+    if (!this.inStep) this.resetTransform();
   }
 
   private css(color: Color): string {
