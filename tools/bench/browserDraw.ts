@@ -24,7 +24,7 @@ const PICTURE = "preloads/dynamic/soul_mini/s001";
  * it instead of only recording it. The side-by-side scene is drawn by our renderer and by the
  * hand-written loop in turns, one round after the other, so both meet the same machine load.
  */
-export async function runBrowserDrawBench(rounds = 7, drawsPerRound = 40): Promise<BrowserFigures> {
+export async function runBrowserDrawBench(rounds = 15, drawsPerRound = 12): Promise<BrowserFigures> {
   const skeletonJson = readFileSync(resolve("test/fixtures/skeletons/demo_fighter.skel.json"), "utf8");
   const session = await openGame("scene=none");
   try {
