@@ -1,8 +1,19 @@
-import { c, Color, Label, n, ref, Skeleton, Sprite, type NodeSpec } from "../../../runtime";
+import {
+  asset,
+  c,
+  Color,
+  Label,
+  n,
+  ref,
+  Skeleton,
+  Sprite,
+  SpriteFrame,
+  type NodeSpec,
+} from "../../../runtime";
 import { noticeCompound } from "../../../game/prefabs/synthesisEquipment/noticeCompound";
 import { showSoulJadeIcon } from "../../../game/prefabs/synthesisEquipment/showSoulJadeIcon";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
-import { button, click, dialog, GOLD, INK, text, VERMILION } from "../hallParts";
+import { button, click, dialog, INK, text, VERMILION } from "../hallParts";
 import { jadeEffect, JADE_GREEN } from "./jadeParts";
 
 const self = ref("");
@@ -87,7 +98,10 @@ export default dialog(
       [],
       [
         n("coin", { x: -70, width: 56, height: 56 }, [
-          c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 28 }),
+          c(Sprite, {
+            sizeMode: Sprite.SizeMode.CUSTOM,
+            spriteFrame: asset("res/public/icon/coin", SpriteFrame),
+          }),
         ]),
         text("lbAwardGold", "0", { x: 40, color: VERMILION }, 34, true),
       ],
@@ -97,6 +111,16 @@ export default dialog(
       { y: -270, width: 300, height: 86 },
       [click(self, noticeCompound, "getAwardByAd")],
       "看视频领取",
+      "seal",
+      30,
+      [
+        n("video", { x: -115, width: 40, height: 40 }, [
+          c(Sprite, {
+            sizeMode: Sprite.SizeMode.CUSTOM,
+            spriteFrame: asset("res/ui/public/video", SpriteFrame),
+          }),
+        ]),
+      ],
     ),
     button(
       "btNoThanks",
