@@ -240,6 +240,10 @@ function effectRequirements(): Map<string, SkeletonRequirement> {
   );
   effects.set("preloads/prefabs/battle/goClear", ["Dissipate", "Arise"]);
   effects.set("preloads/prefabs/synthesis/ef_SoulJade", ["Mix", "MixDone", "Buy"]);
+  effects.set(
+    "preloads/prefabs/battle/controlSkill",
+    [1, 2, 3, 4, 5, 6, 7].map((hint) => `Single_${hint}`),
+  );
   const carriers = hitCarryingEffects();
   const requirements = new Map<string, SkeletonRequirement>();
   for (const [loadPath, animations] of effects) {

@@ -12,6 +12,9 @@ interface OverlayControls {
   onShowFps(): void;
 }
 
+const hintsShown = (world: OverlayFight) =>
+  [1, 2, 3, 4, 5, 6, 7].filter((hint) => world.overlayNode(`skControlSkill${hint}`)?.active);
+
 function overlayOf(world: OverlayFight): OverlayControls {
   const overlay = world.h.find("Canvas/hallLayer")?.getComponent("hallLayer");
   if (!overlay) throw new Error("no overlay");
@@ -107,13 +110,24 @@ describe("the overlay's furniture", () => {
     async ({ moves, shown }) => {
       const world = await fightWith(5, campaign);
       for (const move of moves) world.emit("gameManager.controlSkillBox", move);
-      const hintsShown = () =>
-        [1, 2, 3, 4, 5, 6, 7].filter((hint) => world.overlayNode(`skControlSkill${hint}`)?.active);
-      expect(hintsShown()).toEqual(shown);
-      world.h.step(2);
-      expect(hintsShown()).toEqual([]);
+      expect(hintsShown(world)).toEqual(shown);
+      world.h.step(FRAMES_PER_SECOND);
+      expect(hintsShown(world)).toEqual(shown);
+      world.h.step(FRAMES_PER_SECOND / 2);
+      expect(hintsShown(world)).toEqual([]);
     },
   );
+
+  it("plays a hint again from the start when its move comes again", async () => {
+    const world = await fightWith(5, campaign);
+    world.emit("gameManager.controlSkillBox", "v+>");
+    world.h.step(FRAMES_PER_SECOND);
+    world.emit("gameManager.controlSkillBox", "v+>");
+    world.h.step(FRAMES_PER_SECOND);
+    expect(hintsShown(world)).toEqual([4]);
+    world.h.step(FRAMES_PER_SECOND / 2);
+    expect(hintsShown(world)).toEqual([]);
+  });
 
   it("keeps the version text on a hidden label", async () => {
     const world = await fightWith(5, campaign);

@@ -1,4 +1,5 @@
 import {
+  asset,
   Button,
   c,
   Color,
@@ -7,6 +8,7 @@ import {
   n,
   ref,
   Skeleton,
+  SkeletonData,
   Vec2,
   type ComponentSpec,
   type NodeProps,
@@ -73,7 +75,9 @@ const shares = ui(
 );
 
 const hints = Array.from({ length: HINT_COUNT }, (_, i) =>
-  ui(`skControlSkill${i + 1}`, { y: 160, active: false }, [c(Skeleton)]),
+  ui(`skControlSkill${i + 1}`, { y: 160, active: false }, [
+    c(Skeleton, { skeletonData: asset("preloads/prefabs/battle/controlSkill", SkeletonData) }),
+  ]),
 );
 
 const overlay = ui(
