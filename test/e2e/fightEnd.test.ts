@@ -75,6 +75,14 @@ const shutterY = (page: Page) =>
     () => window.__e2e!.runtime.director.getScene()?.getChildByPath("Canvas/waveChangeDetailB/bgUp")?.y ?? 0,
   );
 
+/** Whether a gesture hint is on the screen. */
+const hintShown = (page: Page) =>
+  page.evaluate(() =>
+    [1, 2, 3, 4, 5, 6, 7].some(
+      (hint) => window.__e2e!.find(`Canvas/hallLayer/skControlSkill${hint}`) !== null,
+    ),
+  );
+
 describe("the end of a fight in the browser", () => {
   let s: PageSession;
   beforeAll(async () => {
@@ -100,12 +108,17 @@ describe("the end of a fight in the browser", () => {
     });
     let shutterShot = false;
     let hudShot = false;
+    let hintShot = false;
     for (let round = 0; round < 600 && !(await shown(page, `${OVERLAY}/calcView`)); round++) {
       await fightRound(page, round);
       await pause(page, 150);
       if (!hudShot && round === 6) {
         hudShot = true;
         await shot(page, "fight-hud.png");
+      }
+      if (!hintShot && (await hintShown(page))) {
+        hintShot = true;
+        await shot(page, "fight-hint.png");
       }
       if (!shutterShot && Math.abs((await shutterY(page)) - 400) < 200) {
         shutterShot = true;
@@ -117,7 +130,7 @@ describe("the end of a fight in the browser", () => {
     });
     await pause(page, 400);
     await shot(page, "fight-settlement.png");
-    expect(shutterShot).toBe(true);
+    expect({ shutterShot, hintShot }).toEqual({ shutterShot: true, hintShot: true });
     const fight = await page.evaluate(() => {
       const tally = window.__gameEngine!.managers.gameMgr.getFightCalcRate();
       return { won: tally.isSuccess(), coins: tally.getCoins(), exps: tally.getExps() };

@@ -75,7 +75,7 @@ const shares = ui(
 );
 
 const hints = Array.from({ length: HINT_COUNT }, (_, i) =>
-  ui(`skControlSkill${i + 1}`, { y: 160, active: false }, [
+  ui(`skControlSkill${i + 1}`, { y: -260, active: false }, [
     c(Skeleton, { skeletonData: asset("preloads/prefabs/battle/controlSkill", SkeletonData) }),
   ]),
 );
