@@ -2,7 +2,7 @@ import { Component, tween, Tween, type Label, type Node, type Sprite } from "../
 import { managers, services } from "../../engines/gameEngine";
 import type { useBuffInfo } from "../../engines/services/buffContent/buffType";
 
-export const BUFF_ICON_PATH = "gamePrefabs/happyEncounter/";
+const BUFF_ICON_PATH = "gamePrefabs/happyEncounter/";
 const BUBBLE_STAY = 2;
 const BUBBLE_FADE = 0.5;
 

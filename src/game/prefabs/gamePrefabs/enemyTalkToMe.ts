@@ -1,8 +1,8 @@
 import { Component, Label, logger, resources, Sprite, SpriteFrame, type Node } from "../../../runtime";
 import { managers } from "../../engines/gameEngine";
 
-export const MAX_HEAD_PATH = "res/dynamic/ms/maxHead/";
-export const TYPE_INTERVAL = 0.12;
+const MAX_HEAD_PATH = "res/dynamic/ms/maxHead/";
+const TYPE_INTERVAL = 0.12;
 const PAUSE = 1;
 const DEFAULT_REPLY = "我长这么大没见过这么嚣张的人";
 const DEFAULT_CAPTION = "去干掉它";

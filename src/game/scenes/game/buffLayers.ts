@@ -2,7 +2,7 @@ import { Component } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { buff } from "../../prefabs/gamePrefabs/buff";
 
-export const BUFF_PREFAB = "gamePrefabs/buff";
+const BUFF_PREFAB = "gamePrefabs/buff";
 
 /** One badge per talent buff taken in this fight, refreshed when an encounter closes. */
 export class buffLayers extends Component {

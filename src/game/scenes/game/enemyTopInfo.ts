@@ -11,7 +11,7 @@ import {
 import { gameEngine } from "../../engines/gameEngine";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 
-export const MINI_HEAD_PATH = "res/dynamic/ms/miniHead/";
+const MINI_HEAD_PATH = "res/dynamic/ms/miniHead/";
 
 /** The bar of the last enemy hit: its name, head, HP and super armour. */
 export class enemyTopInfo extends Component {

@@ -13,12 +13,12 @@ import { gameEngine, managers } from "../../engines/gameEngine";
 import { node_pool } from "../../engines/libs/node_pool";
 import { PROP_TYPE } from "../../engines/managers/level/levelEnums";
 
-export const ADD_NUM: readonly [number, number] = [5, 10];
-export const ADD_SCALE: readonly [number, number] = [0.5, 1];
-export const COINS_LIFE_TIME: readonly [number, number] = [0.2, 0.6];
-export const AREA_X: readonly [number, number] = [10, 300];
-export const AREA_Y: readonly [number, number] = [20, 60];
-export const STAY_TIME = 1;
+const ADD_NUM: readonly [number, number] = [5, 10];
+const ADD_SCALE: readonly [number, number] = [0.5, 1];
+const COINS_LIFE_TIME: readonly [number, number] = [0.2, 0.6];
+const AREA_X: readonly [number, number] = [10, 300];
+const AREA_Y: readonly [number, number] = [20, 60];
+const STAY_TIME = 1;
 /** A ladder floor throws five times the pieces. */
 const LADDER_PIECES = 5;
 /** The bounce: each pair rises and falls by a share of the first height in a share of the time unit. */

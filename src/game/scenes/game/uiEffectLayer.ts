@@ -6,8 +6,8 @@ import { GAME_PLAYER_TYPE } from "../../engines/managers/level/levelEnums";
 import { hudLabelOf, setHudLabel } from "./hudLabel";
 
 /** Beyond half the screen's width an enemy is out of sight. */
-export const OFF_SCREEN_DISTANCE = 375;
-export const HERO_HIT_COLOR = new Color(236, 47, 47);
+const OFF_SCREEN_DISTANCE = 375;
+const HERO_HIT_COLOR = new Color(236, 47, 47);
 const STRONG_FACTOR = 1.1;
 const NORMAL_FACTOR = 0.9;
 const NUMBER_POP_SCALE = 1.3;
@@ -37,7 +37,7 @@ const DRIFT_SHADE = new Color(0, 0, 0);
 const DRIFT_SHADE_OPACITY = 80;
 const DRIFT_OVER_FADE = 0.75;
 
-export function comboFontSize(count: number): number {
+function comboFontSize(count: number): number {
   return COMBO_FONTS.find(([limit]) => count <= limit)![1];
 }
 

@@ -17,7 +17,6 @@ export const UI = "ui";
 export const INK = "#1f1b18";
 export const PAPER = "#f3ead7";
 export const VERMILION = "#b3291f";
-export const GOLD = "#e8c877";
 export const INK_FILL = new Color(31, 27, 24, 190);
 export const INK_WASH = new Color(31, 27, 24, 110);
 export const PAPER_FILL = new Color(243, 234, 215, 235);
@@ -33,7 +32,7 @@ export function inGroup(spec: NodeSpec, group: string): NodeSpec {
   };
 }
 
-export interface TextLook {
+interface TextLook {
   fontSize: number;
   color?: string;
   bold?: boolean;
