@@ -70,6 +70,28 @@ describe("the return button", () => {
   });
 });
 
+describe("the share panel, which nothing asks for", () => {
+  it("stays hidden, shows on its event, and either of its buttons ends the fight for the hall", async () => {
+    for (const button of ["btShareVideo", "btHideShareVideo"]) {
+      const world = await fightWith(5, campaign);
+      expect(world.overlayNode("shares")?.active).toBe(false);
+      world.emit("gameManager.onShowShareVideo");
+      expect(world.overlayNode("shares")?.active).toBe(true);
+      const doGameOver = vi.spyOn(world.gameMgr, "doGameOver");
+      world.tap(`shares/${button}`);
+      expect(world.overlayNode("shares")?.active).toBe(false);
+      expect(doGameOver).toHaveBeenCalledOnce();
+    }
+  });
+
+  it("forgets the selected level when the fight is over", async () => {
+    const world = await fightWith(5, campaign);
+    world.hub.startParams.selectLevel = 3;
+    world.emit("gameManager.onOverGame");
+    expect(world.hub.startParams.selectLevel).toBe(-1);
+  });
+});
+
 describe("the overlay's furniture", () => {
   it("shows a tip from the left at once and one more every 10 s, each gone a second before the next", async () => {
     const world = await fightWith(5, campaign);

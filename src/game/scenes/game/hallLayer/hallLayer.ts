@@ -1,5 +1,6 @@
 import {
   Component,
+  FRAME_RATE,
   Label,
   logger,
   Prefab,
@@ -68,7 +69,7 @@ export class hallLayer extends Component {
   lbFightTool: Label | null = null;
   skControlSkill: Skeleton[] = [];
   btReturn: Node | null = null;
-  m_fpsNum = 60;
+  m_fpsNum = FRAME_RATE;
   /** The fight has been settled: a late revive offer or a second settlement would undo the outcome. */
   private m_calcShown = false;
   private m_rewardShown = false;
