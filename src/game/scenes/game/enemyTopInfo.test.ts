@@ -71,4 +71,17 @@ describe("the enemy bar", () => {
       `#59错误怪物头像 ${record.id}`,
     ]);
   });
+
+  it("keeps the head of the enemy shown last when an earlier enemy's head arrives late", () => {
+    const s = openBattleScene();
+    const [enemy, other] = enemies(s, 2);
+    const record = enemy.getEnemyProtoInfo()!;
+    vi.spyOn(other, "getEnemyProtoInfo").mockReturnValue({ ...record, minHeadFileName: "gf_gwtx_zb" });
+    vi.spyOn(enemy, "getEnemyProtoInfo").mockReturnValue({ ...record, minHeadFileName: "gf_gwtx_bt" });
+    resources.faults.delay("res/dynamic/ms/miniHead/gf_gwtx_bt", 20);
+    gameEngine.emit("gameManager.onShowEnemyTopInfo", enemy);
+    gameEngine.emit("gameManager.onShowEnemyTopInfo", other);
+    s.h.step(30);
+    expect(s.node("enemyTopInfo/spHead").getComponent(Sprite)!.spriteFrame?.name).toBe("gf_gwtx_zb");
+  });
 });
