@@ -130,4 +130,20 @@ describe("a hero who falls during the win's delay", () => {
     expect(world.sent("gameManager.onShowCalcView")).toHaveLength(1);
     expect(world.tally.isSuccess()).toBe(true);
   });
+
+  it("does not revive the hero when a revive video pays after the fight was settled", async () => {
+    const world = await fight();
+    world.killHero();
+    world.h.stepUntil(() => world.dialogCount("deathReset") > 0, 3 * SECOND);
+    world.h.step();
+    world.videosEnd("pending");
+    world.tap("deathReset/panel/btResetHero");
+    world.gameMgr.showGameCalcView(true);
+    world.h.stepUntil(() => world.dialogCount("calcView") > 0, SECOND);
+    world.pendingVideo!.reward();
+    world.pendingVideo!.complete?.();
+    expect(world.hero().getLife()).toBe(false);
+    expect(world.gameMgr.getGameState()).not.toBe(GAME_STATE.PLAYING);
+    expect(world.dialogCount("calcView")).toBe(1);
+  });
 });
