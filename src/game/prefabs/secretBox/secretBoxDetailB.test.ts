@@ -153,4 +153,17 @@ describe("secret boxes popup", () => {
     expect(h.label(`${ROOT}/getReward/card/lbRewardNum`)).toBe("体力 ×12K");
     expect(comp.rewardIcon!.spriteFrame).toBe(comp.rewardSpriteFrames[1]);
   });
+
+  it.each([
+    { what: "an unknown grade", entry: { i: 4, type: 7, getMethod: 0, isOpened: false } },
+    { what: "an unknown payment", entry: { i: 4, type: 0, getMethod: 9, isOpened: false } },
+    { what: "no record at all", entry: null },
+  ])("a stored list with $what shows nine boxes that open", ({ entry }) => {
+    const list: unknown[] = KEY_BOXES_AND_VIDEO.map((box) => ({ ...box }));
+    list[4] = entry;
+    const { boxes, coins0 } = openPopup(1, list as SecretBoxEntry[]);
+    expect(boxes()).toHaveLength(9);
+    h.tap(boxes()[0]);
+    expect(services().userSrv.getCoins()).toBe(coins0 + 100);
+  });
 });

@@ -127,4 +127,17 @@ describe("seven-day sign-in popup", () => {
     expect(hub.getServices().weekReachSrv.getReachCount()).toBe(1);
     expect(hub.getServices().weekReachSrv.getToDayCanReach()).toBe(false);
   });
+
+  it.each(["99", "-3", "seven", "2.5"])(
+    "a stored count of %j opens the popup and still signs in",
+    (count) => {
+      const { comp } = openPopup({ "week-reach-count": count });
+      expect(signedDays().length).toBeLessThanOrEqual(7);
+      comp.onGetOk(false);
+      const after = services().weekReachSrv.getReachCount();
+      expect(after).toBeGreaterThanOrEqual(1);
+      expect(after).toBeLessThanOrEqual(7);
+      expect(services().weekReachSrv.getToDayCanReach()).toBe(false);
+    },
+  );
 });
