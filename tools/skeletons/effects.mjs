@@ -763,7 +763,11 @@ function mapMarker(name) {
   );
 }
 
-/** The jade effects: "Mix" a swirl of jade light, "MixDone" the frame's flash, "Buy" a golden sparkle. */
+/**
+ * The jade effects: "Mix" a swirl of jade light, "MixDone" the frame's flash, "Buy" a golden sparkle,
+ * "Idle" the pulsing frame of a jade that can merge, "Delete" a jade drawn into the bin, "Upgrade"
+ * and the looping "NewJade" a new highest jade.
+ */
 function soulJade(name) {
   const pieces = {
     swirl: { shape: crescent(70, 16, 0, 300, "#8fd3b5cc") },
@@ -794,6 +798,42 @@ function soulJade(name) {
     Buy: {
       duration: 0.5,
       tracks: { spark: burst(0, 0.45, 0.3, 1.4, { end: { r: 90 } }), glow: burst(0, 0.4, 0.5, 1.2) },
+    },
+    Idle: {
+      duration: 1.2,
+      tracks: {
+        frame: [
+          [0, { s: 0.95, a: 0.35 }, "sineInOut"],
+          [0.6, { s: 1.02, a: 0.9 }, "sineInOut"],
+          [1.2, { s: 0.95, a: 0.35 }],
+        ],
+      },
+    },
+    Delete: {
+      duration: 0.4,
+      tracks: { swirl: burst(0, 0.35, 1, 0.2, { end: { r: 180 } }), glow: burst(0, 0.3, 1, 0.3) },
+    },
+    Upgrade: {
+      duration: 0.8,
+      tracks: {
+        swirl: burst(0, 0.7, 0.3, 1.6, { end: { r: -360 } }),
+        glow: burst(0.1, 0.6, 0.5, 1.8),
+        spark: burst(0.3, 0.45, 0.4, 1.5, { end: { r: 90 } }),
+      },
+    },
+    NewJade: {
+      duration: 1.6,
+      tracks: {
+        glow: [
+          [0, { s: 1, a: 0.4 }, "sineInOut"],
+          [0.8, { s: 1.25, a: 0.8 }, "sineInOut"],
+          [1.6, { s: 1, a: 0.4 }],
+        ],
+        swirl: [
+          [0, { r: 0, a: 0.6 }],
+          [1.6, { r: -360, a: 0.6 }],
+        ],
+      },
     },
   });
 }
