@@ -9,7 +9,7 @@ import {
   type Sprite,
 } from "../../../runtime";
 import { managers, services } from "../../engines/gameEngine";
-import { cellOffset, fullGrid } from "./jadeGridRules";
+import { cellOffset, fullGrid, highestExcept } from "./jadeGridRules";
 import { RetSoulJadeInfo, SOUL_JADE_DROP } from "./RetSoulJadeInfo";
 import type { synthesisEquipment } from "./synthesisEquipment";
 
@@ -119,7 +119,8 @@ export class itemSoulJade extends Component {
       this._loadData(id, screen);
     } else if (code === SOUL_JADE_DROP.BOUGHT) {
       this.notifySoulJadeList(index, id);
-      if (id !== null && id >= services().userSrv.getMaxSynthesisEquipmentList()) {
+      const others = highestExcept(fullGrid(services().userSrv.getSynthesisEquipmentList_onlyRead()), index);
+      if (id !== null && id > others) {
         // a bought jade above the rest takes the mark and the detail panel
         screen.clearEquipmentIdentification();
         screen.currEquippedItemIndex = index;

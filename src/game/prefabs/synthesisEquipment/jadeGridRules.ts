@@ -34,6 +34,11 @@ export function canRecycle(grid: readonly SynthesisCell[], id: number): boolean 
   return id !== highest || grid.filter((cell) => cell === id).length >= 2;
 }
 
+/** The highest id on the grid apart from one cell, 0 when no other cell holds a jade. */
+export function highestExcept(grid: readonly SynthesisCell[], index: number): number {
+  return Math.max(0, ...grid.map((cell, i) => (i === index ? 0 : (cell ?? 0))));
+}
+
 /** The 16 slots of a stored grid, a short one padded with empty cells. */
 export function fullGrid(grid: readonly (SynthesisCell | undefined)[]): SynthesisCell[] {
   return Array.from({ length: GRID_SIZE }, (_, i) => grid[i] ?? null);

@@ -97,6 +97,13 @@ describe("soul-jade shop", () => {
     expect(screen.lbSoulJadeName_detail!.string).toBe("璞玉·青莲 Lv.3");
   });
 
+  it("a bought jade equal to the highest leaves the mark where it was", () => {
+    const { screen } = openShop(grid16(3, 2), 1e6);
+    screen.purchaseSoulJade(null, 3);
+    expect(stored()).toEqual(grid16(3, 2, 3));
+    expect(screen.currEquippedItemIndex).toBe(0);
+  });
+
   it("at highest 6 with id 2 never unlocked, ids 3 and 4 answer in order and offer no video", () => {
     const { rows, messages, video } = openShop(grid16(6), 0);
     rows()[2].purchase();
