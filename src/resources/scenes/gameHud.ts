@@ -35,6 +35,7 @@ import {
   INK_WASH,
   PAPER,
   PAPER_FILL,
+  shadowedText,
   text,
   UI,
   VERMILION,
@@ -286,11 +287,11 @@ const worldEffects = n(
           { x: 240, y: 240, active: false },
           [c(Animation, { clips: [comboGo] })],
           [
-            text(
-              "lbCombo",
-              "2",
-              { fontSize: 50, bold: true, color: VERMILION, outline: 3, shadow: INK },
+            n(
+              "count",
               { x: -20 },
+              [],
+              shadowedText({ fontSize: 50, bold: true, color: VERMILION, outline: 3 }),
             ),
             text("lbHit", "连击", { fontSize: 30, bold: true, color: INK, shadow: PAPER }, { x: 60, y: -6 }),
           ],

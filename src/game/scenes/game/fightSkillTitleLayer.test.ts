@@ -1,9 +1,10 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { describe, expect, it } from "vitest";
-import { Color, Label, Vec2 } from "../../../runtime";
+import { Color, Vec2 } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 import { fightSkillTitleLayer } from "./fightSkillTitleLayer";
+import { hudLabelOf } from "./hudLabel";
 
 const layer = (s: BattleScene) => s.node("fightSkillTitleLayer").getComponent(fightSkillTitleLayer)!;
 
@@ -29,7 +30,7 @@ describe("move titles", () => {
         user,
       );
       const [title] = layer(s).getAllNodes();
-      const label = title.getComponentInChildren(Label)!;
+      const label = hudLabelOf(title)!;
       expect({ x: title.x, y: title.y, text: label.string }).toEqual({
         x: 40,
         y: -10 + height + 50,

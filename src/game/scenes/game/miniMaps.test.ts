@@ -1,9 +1,9 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { GameEventName } from "../../engines/gameEvents";
 import { miniMaps } from "./miniMaps";
+import { hudLabelOf } from "./hudLabel";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,8 +20,8 @@ function strip(s: BattleScene) {
   const segments = s.node("miniMaps").getComponent(miniMaps)!.getAllNodes();
   return segments.map((segment) => ({
     fill: segment.getChildByPath("bg/success")!.width / segment.getChildByName("bg")!.width,
-    wave: segment.getChildByName("lbWave")!.getComponent(Label)!.string,
-    title: segment.getChildByName("lbTitle")!.getComponent(Label)!.string,
+    wave: hudLabelOf(segment.getChildByName("lbWave")!)!.string,
+    title: hudLabelOf(segment.getChildByName("lbTitle")!)!.string,
   }));
 }
 

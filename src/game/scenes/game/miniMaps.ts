@@ -1,6 +1,7 @@
-import { Label, type Node } from "../../../runtime";
+import type { Node } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import { node_pool } from "../../engines/libs/node_pool";
+import { setHudLabel } from "./hudLabel";
 
 const NUMERALS = ["一", "二", "三", "四", "五", "六", "七", "八", "九", "十"];
 const LAST_WAVE = "领主";
@@ -44,7 +45,7 @@ export class miniMaps extends node_pool {
   }
 
   private setText(segment: Node, name: string, text: string): void {
-    const label = segment.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
+    const holder = segment.getChildByName(name);
+    if (holder) setHudLabel(holder, text);
   }
 }

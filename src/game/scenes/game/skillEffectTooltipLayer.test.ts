@@ -1,14 +1,15 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { describe, expect, it } from "vitest";
-import { Color, Label } from "../../../runtime";
+import { Color } from "../../../runtime";
 import { gameEngine } from "../../engines/gameEngine";
 import { skillEffectTooltipLayer } from "./skillEffectTooltipLayer";
+import { hudLabelOf } from "./hudLabel";
 
 const layer = (s: BattleScene) => s.node("skillEffectTooltipLayer").getComponent(skillEffectTooltipLayer)!;
 const shown = (s: BattleScene) =>
   layer(s)
     .getAllNodes()
-    .map((node) => node.getComponentInChildren(Label)!.string);
+    .map((node) => hudLabelOf(node)!.string);
 const notice = (text: string, skillId: string) =>
   gameEngine.emit("gameManager.onAddSkillEffectTooltip", text, skillId, new Color(255, 198, 83));
 
@@ -44,7 +45,7 @@ describe("combat notices", () => {
     const [node] = layer(s).getAllNodes();
     expect(node.parent).toBe(s.node("skillEffectTooltipLayer/listView"));
     expect({ x: node.x, scaleY: node.scaleY }).toEqual({ x: 200, scaleY: 0 });
-    expect(node.getComponentInChildren(Label)!.node.color).toMatchObject({ r: 255, g: 198, b: 83 });
+    expect(hudLabelOf(node)!.node.color).toMatchObject({ r: 255, g: 198, b: 83 });
     s.h.stepSeconds(0.2);
     expect({ x: node.x, scaleY: node.scaleY }).toEqual({ x: 0, scaleY: 1 });
     s.h.stepSeconds(2.1);

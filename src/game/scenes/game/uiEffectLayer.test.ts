@@ -1,9 +1,10 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Animation, Color, Label, randomSource } from "../../../runtime";
+import { Animation, Color, Label, randomSource, type Node } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 import { uiEffectLayer } from "./uiEffectLayer";
+import { hudLabelOf } from "./hudLabel";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,7 +32,7 @@ describe("damage numbers", () => {
       const fighter = c.who === "hero" ? hero() : firstEnemy(s);
       gameEngine.emit("gameManager.onHit", fighter.id, c.value, false, c.given, c.keep);
       const [number] = layer(s).getAllNodes();
-      const label = number.getComponentInChildren(Label)!;
+      const label = hudLabelOf(number)!;
       expect(label.string).toBe(`${c.value}`);
       expect(label.node.color).toMatchObject({ r: c.shown.r, g: c.shown.g, b: c.shown.b });
     },
@@ -80,6 +81,24 @@ describe("damage numbers", () => {
   });
 });
 
+describe("pooled numbers", () => {
+  it("come back with the very nodes they had, shadow included, once the pool is warm", () => {
+    const s = openBattleScene();
+    const treeOf = (node: Node): Node[] => [node, ...node.children.flatMap(treeOf)];
+    const hitOnce = () => {
+      gameEngine.emit("gameManager.onHit", hero().id, 12, false, Color.WHITE);
+      s.h.step(2);
+      const [number] = layer(s).getAllNodes();
+      const nodes = treeOf(number);
+      s.h.stepSeconds(1.1);
+      return nodes;
+    };
+    const first = hitOnce();
+    expect(first.map((node) => node.name)).toEqual(["damageNumber", "lbShadow", "lb"]);
+    expect(hitOnce()).toEqual(first);
+  });
+});
+
 describe("the combo counter", () => {
   it.each([
     [2, 50],
@@ -95,16 +114,17 @@ describe("the combo counter", () => {
     const s = openBattleScene();
     gameEngine.emit("uiEffectLayer.onCombo", count);
     const combo = s.node("uiEffectLayer/fightUiNodes/combo");
-    const label = combo.getComponentInChildren(Label)!;
-    expect({ shown: combo.active, text: label.string, size: label.fontSize }).toEqual({
-      shown: true,
-      text: `${count}`,
-      size,
-    });
+    const counter = s.node("uiEffectLayer/fightUiNodes/combo/count");
+    const labels = ["lb", "lbShadow"].map((name) => counter.getChildByName(name)!.getComponent(Label)!);
+    expect(combo.active).toBe(true);
+    expect(labels.map((label) => [label.string, label.fontSize])).toEqual([
+      [`${count}`, size],
+      [`${count}`, size],
+    ]);
     s.h.stepSeconds(0.05);
-    expect(label.node.scale).toBeCloseTo(1.3, 6);
+    expect(counter.scale).toBeCloseTo(1.3, 6);
     s.h.stepSeconds(0.05);
-    expect(label.node.scale).toBe(1);
+    expect(counter.scale).toBe(1);
   });
 
   it("plays its entrance only when it comes out of hiding, and hides at 1 or 0", () => {

@@ -1,9 +1,9 @@
-import { Animation, Color, random, tween, Tween, type Label, type Node } from "../../../runtime";
+import { Animation, Color, random, tween, Tween, type Node } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import { node_pool, type PoolNode } from "../../engines/libs/node_pool";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 import { GAME_PLAYER_TYPE } from "../../engines/managers/level/levelEnums";
-import { hudLabelOf, setHudLabel } from "./hudLabel";
+import { setHudLabel } from "./hudLabel";
 
 /** Beyond half the screen's width an enemy is out of sight. */
 const OFF_SCREEN_DISTANCE = 375;
@@ -21,6 +21,8 @@ const NUMBER_HEIGHT_SHARE = 0.8;
 const COMBO_PULSE_SCALE = 1.3;
 const COMBO_PULSE_TIME = 0.05;
 const COMBO_CLIP = "comboGo";
+/** The count with its shadow, pulsing together. */
+const COMBO_COUNT = "count";
 /** Font sizes of the combo count: the size for counts up to each limit, the last for any more. */
 const COMBO_FONTS: readonly [limit: number, size: number][] = [
   [10, 50],
@@ -133,14 +135,12 @@ export class uiEffectLayer extends node_pool {
     }
     if (!combo.active) combo.getComponent(Animation)?.play(COMBO_CLIP);
     combo.active = true;
-    const label = this.comboLabel();
-    if (!label) return;
-    label.string = count;
-    label.fontSize = comboFontSize(count);
-    const pulsing = label.node;
-    Tween.stopAllByTarget(pulsing);
-    pulsing.scale = 1;
-    tween(pulsing)
+    const counter = combo.getChildByName(COMBO_COUNT);
+    if (!counter) return;
+    setHudLabel(counter, count, undefined, comboFontSize(count));
+    Tween.stopAllByTarget(counter);
+    counter.scale = 1;
+    tween(counter)
       .to(COMBO_PULSE_TIME, { scale: COMBO_PULSE_SCALE })
       .to(COMBO_PULSE_TIME, { scale: 1 })
       .start();
@@ -176,11 +176,6 @@ export class uiEffectLayer extends node_pool {
   onOverGame(): void {
     if (this.fightUiNodes) this.fightUiNodes.active = false;
     this.onBsOver();
-  }
-
-  private comboLabel(): Label | null {
-    const combo = this.combo;
-    return combo ? hudLabelOf(combo) : null;
   }
 
   /** The node goes back once all of its `count` tweens have ended, unless it was taken back already. */

@@ -1,8 +1,9 @@
 import { openBattleScene, type BattleScene } from "@support/battleScene";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, ProgressBar, type Node } from "../../../runtime";
+import { ProgressBar, type Node } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { FILL_FULL_WIDTH, userGameInfo } from "./userGameInfo";
+import { hudLabelOf } from "./hudLabel";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -88,7 +89,7 @@ describe("MP pop-ups", () => {
       const [popUp] = popUps(s);
       const mp = s.node("userGameInfo/mpInfo");
       const value = s.node("userGameInfo/mpInfo/value");
-      const label = popUp.getComponentInChildren(Label)!;
+      const label = hudLabelOf(popUp)!;
       expect({ text: label.string, size: label.fontSize }).toEqual({ text, size: 30 });
       expect(label.node.color).toMatchObject({ r: 255, g: 255, b: 255 });
       expect(popUp.x).toBeCloseTo(mp.x + value.x + FILL_FULL_WIDTH / 2, 6);

@@ -1,14 +1,4 @@
-import {
-  c,
-  Color,
-  Label,
-  LabelOverflow,
-  n,
-  Vec2,
-  type ComponentSpec,
-  type NodeProps,
-  type NodeSpec,
-} from "../../../../runtime";
+import { c, Color, Label, LabelOverflow, n, Vec2, type NodeProps, type NodeSpec } from "../../../../runtime";
 import { LabelShadow } from "../../../../game/prefabs/LabelShadow";
 
 /** The look the fight's HUD and its pooled labels share. */
@@ -46,26 +36,48 @@ interface TextLook {
   lineHeight?: number;
 }
 
-/** A label with the fight's 2 px shadow. */
-export function text(name: string, string: string, look: TextLook, props: NodeProps = {}): NodeSpec {
-  const { fontSize, color = PAPER, bold = false, outline = 0, shadow = INK, width, height, ...rest } = look;
-  const components: ComponentSpec[] = [
-    c(Label, {
-      ...(rest.overflow !== undefined ? { overflow: rest.overflow } : {}),
-      string,
-      fontSize,
-      bold,
-      ...(rest.lineHeight ? { lineHeight: rest.lineHeight } : {}),
-      ...(rest.horizontalAlign !== undefined ? { horizontalAlign: rest.horizontalAlign } : {}),
-      ...(outline ? { outlineWidth: outline, outlineColor: Color.fromHex(INK) } : {}),
-    }),
-    c(LabelShadow, { color: Color.fromHex(shadow), offset: SHADOW_OFFSET.clone() }),
-  ];
-  return n(name, { ...props, color, ...(width ? { width } : {}), ...(height ? { height } : {}) }, components);
+/** A label node without a shadow. */
+function labelSpec(name: string, string: string, look: TextLook, props: NodeProps): NodeSpec {
+  const { fontSize, color = PAPER, bold = false, outline = 0, width, height, ...rest } = look;
+  const label = c(Label, {
+    ...(rest.overflow !== undefined ? { overflow: rest.overflow } : {}),
+    string,
+    fontSize,
+    bold,
+    ...(rest.lineHeight ? { lineHeight: rest.lineHeight } : {}),
+    ...(rest.horizontalAlign !== undefined ? { horizontalAlign: rest.horizontalAlign } : {}),
+    ...(outline ? { outlineWidth: outline, outlineColor: Color.fromHex(INK) } : {}),
+  });
+  return n(name, { ...props, color, ...(width ? { width } : {}), ...(height ? { height } : {}) }, [label]);
 }
 
-/** A pooled label: the moving root holds the label as its child, so the shadow moves with it. */
+/** A label that stays where it is, with the fight's 2 px shadow. */
+export function text(name: string, string: string, look: TextLook, props: NodeProps = {}): NodeSpec {
+  const spec = labelSpec(name, string, look, props);
+  const shadow = Color.fromHex(look.shadow ?? INK);
+  spec.components.push(c(LabelShadow, { color: shadow, offset: SHADOW_OFFSET.clone() }));
+  return spec;
+}
+
+/**
+ * A pooled label: the moving root holds the label "lb" and its shadow "lbShadow" as children, so they
+ * move together and a reused node makes no new ones.
+ */
 export function floatingText(name: string, look: TextLook, group?: string): NodeSpec {
-  const spec = n(name, {}, [], [text("lb", "", look)]);
+  const spec = n(name, {}, [], shadowedText(look));
   return group ? inGroup(spec, group) : spec;
+}
+
+/** The label "lb" over its shadow "lbShadow", for labels whose text, size or place change. */
+export function shadowedText(look: TextLook, props: NodeProps = {}): NodeSpec[] {
+  const { shadow = INK, ...main } = look;
+  return [
+    labelSpec(
+      "lbShadow",
+      "",
+      { ...main, color: shadow },
+      { ...props, x: SHADOW_OFFSET.x, y: SHADOW_OFFSET.y },
+    ),
+    labelSpec("lb", "", main, props),
+  ];
 }

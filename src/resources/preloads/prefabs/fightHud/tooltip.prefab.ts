@@ -1,6 +1,6 @@
 import { c, n } from "../../../../runtime";
 import { uiRoundRect } from "../../../../game/prefabs/uiManager/uiRoundRect";
-import { inGroup, INK_FILL, text, UI } from "./hudLook";
+import { inGroup, INK_FILL, shadowedText, UI } from "./hudLook";
 
 /** A combat notice: a short ink bar at the screen's side with the notice in its colour. */
 export default inGroup(
@@ -8,7 +8,7 @@ export default inGroup(
     "tooltip",
     { width: 200, height: 50 },
     [c(uiRoundRect, { fillColor: INK_FILL, radius: 10 })],
-    [text("lb", "背后一击", { fontSize: 30, bold: true })],
+    shadowedText({ fontSize: 30, bold: true }),
   ),
   UI,
 );

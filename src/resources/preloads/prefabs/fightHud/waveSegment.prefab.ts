@@ -1,6 +1,6 @@
 import { c, HorizontalTextAlignment, n } from "../../../../runtime";
 import { uiRoundRect } from "../../../../game/prefabs/uiManager/uiRoundRect";
-import { inGroup, INK_FILL, text, UI, VERMILION_FILL } from "./hudLook";
+import { inGroup, INK, INK_FILL, PAPER, shadowedText, UI, VERMILION_FILL } from "./hudLook";
 
 const WIDTH = 104;
 const BAR_WIDTH = 98;
@@ -23,18 +23,21 @@ export default inGroup(
           ]),
         ],
       ),
-      text("lbWave", "一", { fontSize: 22, bold: true }, { x: BAR_WIDTH / 2 }),
-      text(
+      n("lbWave", { x: BAR_WIDTH / 2 }, [], shadowedText({ fontSize: 22, bold: true })),
+      n(
         "lbTitle",
-        "",
-        {
-          fontSize: 24,
-          bold: true,
-          color: "#1f1b18",
-          shadow: "#f3ead7",
-          horizontalAlign: HorizontalTextAlignment.LEFT,
-        },
-        { x: WIDTH + 4, anchorX: 0 },
+        { x: WIDTH + 4 },
+        [],
+        shadowedText(
+          {
+            fontSize: 24,
+            bold: true,
+            color: INK,
+            shadow: PAPER,
+            horizontalAlign: HorizontalTextAlignment.LEFT,
+          },
+          { anchorX: 0 },
+        ),
       ),
     ],
   ),
