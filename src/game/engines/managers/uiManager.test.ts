@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   c,
+  Camera,
   Component,
   director,
   Label,
@@ -367,5 +368,22 @@ describe("loadSpriteFrame", () => {
     h.step(5);
     expect(logger.find("#错误124 加载图片资源后回调异常")).toHaveLength(1);
     expect(sprite().spriteFrame).not.toBeNull();
+  });
+});
+
+describe("the interface camera", () => {
+  it("draws the overlay, the message boxes and a dialog with the camera drawn last, not the scrolling world", () => {
+    const hud = n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]);
+    h.registerCanvasScene("fight", [c(SceneScript)], [...canvasChildren, hud]);
+    goTo("fight");
+    let dialog: Node | null = null;
+    ui.showLoading();
+    ui.showMessageBox("在线时长不足");
+    ui.loadAndShowPrefabUi("hallPrefabs/testDialog", null, (node) => (dialog = node));
+    h.stepUntil(() => overlays().length === 1 && boxes().length === 1 && dialog !== null);
+    const groups = [overlays()[0], boxes()[0], dialog!]
+      .flatMap((node) => [node, ...node.children])
+      .map((x) => x.group);
+    expect(new Set(groups)).toEqual(new Set(["ui"]));
   });
 });

@@ -1,4 +1,4 @@
-import { instantiate, logger, Node, Prefab, resources, Sprite, SpriteFrame } from "../../../runtime";
+import { Camera, instantiate, logger, Node, Prefab, resources, Sprite, SpriteFrame } from "../../../runtime";
 import { uiLoad } from "../../prefabs/uiManager/uiLoad";
 import { UI_MESSAGE_BOX_PREFAB, uiMessageBoxList } from "../../prefabs/uiManager/uiMessageBoxList";
 import { gameEngine } from "../gameEngine";
@@ -24,11 +24,36 @@ const OWN_PREFABS: ReadonlySet<string> = new Set([
 
 export type UiCallback = (node: Node) => void;
 
+const DEFAULT_GROUP = "default";
+
 /** Why a prefab load ended without a node. */
 type Missed = "load-failed" | "parent-gone";
 
 function alive<T extends { isValid: boolean }>(obj: T | null | undefined): obj is T {
   return !!obj && obj.isValid;
+}
+
+/**
+ * A prefab knows no camera. Under a node of the interface it is drawn as that node is; under a scene's
+ * Canvas it takes the group of the camera drawn last, the one that does not scroll with a fight.
+ */
+function adoptInterfaceGroup(node: Node, parent: Node): void {
+  const group = parent.group !== DEFAULT_GROUP ? parent.group : topCameraGroup(parent);
+  if (group) setGroup(node, group);
+}
+
+function topCameraGroup(canvas: Node): string | null {
+  let top: Camera | null = null;
+  for (const child of canvas.children) {
+    const camera = child.getComponent(Camera);
+    if (camera && (!top || camera.depth > top.depth)) top = camera;
+  }
+  return top?.groups[0] ?? null;
+}
+
+function setGroup(node: Node, group: string): void {
+  node.group = group;
+  for (const child of node.children) setGroup(child, group);
 }
 
 /**
@@ -108,6 +133,7 @@ export class uiManager extends superManager {
       if (!alive(host)) return;
       const node = instantiate(prefab);
       host.addChild(node, UI_Z_INDEX.LOAD);
+      adoptInterfaceGroup(node, host);
       this.m_loadNode = node;
       node.getComponent(uiLoad)?.setLoadText(text);
     });
@@ -190,6 +216,7 @@ export class uiManager extends superManager {
       }
       const node = instantiate(prefab);
       parent.addChild(node, zIndex);
+      adoptInterfaceGroup(node, parent);
       callback?.(node);
     });
   }
