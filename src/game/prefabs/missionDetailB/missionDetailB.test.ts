@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hallHost, openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
+import { Label } from "../../../runtime";
 import type { Harness } from "../../../runtime/headless";
 import { services } from "../../engines/gameEngine";
 import { mission } from "./mission";
@@ -162,5 +163,21 @@ describe("missions page", () => {
     expect(missions.getCurrMissContentList().filter((m) => m.isGetRewarded)).toHaveLength(1);
     expect(missions.getRewardGetStates()[0]).toBe(true);
     expect(hub.getServices().userSrv.getCoins()).toBe(coins);
+  });
+
+  it("a coins mission at 10,350 of 10,000 reads in thousands", () => {
+    const { rows } = openPage();
+    const row = rows()[0];
+    row.setMissionData({
+      ...row.m_missionData!,
+      title: "累计获得#金币",
+      value: 10000,
+      currValue: 10350,
+      reward: 35000,
+    });
+    expect(row.lbTitle!.string).toBe("累计获得10K金币");
+    expect(row.lbCoins!.string).toBe("35K");
+    expect(row.pbLoading!.node.getChildByName("lb")!.getComponent(Label)!.string).toBe("10.35K/10K");
+    expect(row.pbLoading!.progress).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hallHost, openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import type { Harness } from "../../../runtime/headless";
+import { gameConfig } from "../../engines/configs/gameConfig";
 import { services } from "../../engines/gameEngine";
 import { itemPurchase, PURCHASE_CODE } from "./itemPurchase";
 import { noticeCompound } from "./noticeCompound";
@@ -40,7 +41,12 @@ const codes = (rows: itemPurchase[]) => rows.map((row) => row.purchaseCode);
 const { BUY, UNLOCK, WAIT } = PURCHASE_CODE;
 const stored = (): Grid => JSON.parse(h.storage.getItem("user-synthesis-equipment") ?? "null");
 
-afterEach(() => vi.restoreAllMocks());
+const shippedNoThanks = gameConfig.NO_THANKS_TIME;
+
+afterEach(() => {
+  gameConfig.NO_THANKS_TIME = shippedNoThanks;
+  vi.restoreAllMocks();
+});
 
 describe("soul-jade shop", () => {
   it("a new profile: the main button offers id 1 at 500; id 1 buys, ids 2 and 3 unlock, 4 to 20 wait", () => {
@@ -144,5 +150,21 @@ describe("soul-jade shop", () => {
     video.requests[0].reward();
     expect(services().userSrv.getCoins()).toBe(3095);
     expect(messages).toEqual(["恭喜获得金币 3095"]);
+  });
+
+  it("the notice shows its decline only after the configured wait", () => {
+    h = hallHost({ saved: { "user-synthesis-equipment": JSON.stringify(grid16(5, 5)) } });
+    gameConfig.NO_THANKS_TIME = 1;
+    const { comp: screen } = openPrefab(h, "hallPrefabs/synthesisEquipment", synthesisEquipment);
+    screen.touchEnd(0, 1, 5);
+    h.stepUntil(() => h.find(`${PAGE}/noticeCompound`) !== null);
+    const decline = h.find(`${PAGE}/noticeCompound/panel/btNoThanks`)!;
+    expect(decline.active).toBe(false);
+    h.step(30);
+    expect(decline.active).toBe(false);
+    h.step(35);
+    expect(decline.active).toBe(true);
+    h.tap(decline);
+    expect(h.find(`${PAGE}/noticeCompound`)).toBeNull();
   });
 });
