@@ -73,7 +73,7 @@ describe("the fight's HUD in the browser", () => {
     );
     const start = await readHud(page);
     expect(start.hpFill).toBeCloseTo(228.313253, 3);
-    expect(start.level).toMatch(/^Lv\.\d+$/);
+    expect(start.level).toMatch(/^\d+$/);
     expect(start.energy).toBe("0%");
     expect(start.segments).toBe(start.waves);
     expect(start.enemyBar).toBe(false);

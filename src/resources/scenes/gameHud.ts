@@ -121,7 +121,15 @@ const heroPanel = n(
       "level",
       { x: -198, y: TOP - 126, width: 76, height: 30 },
       [c(uiRoundRect, { fillColor: INK_FILL, radius: 10 })],
-      [text("lbLevel", "Lv.1", { fontSize: 22, bold: true, color: PAPER })],
+      [
+        text("lbLv", "Lv.", { fontSize: 22, bold: true, color: PAPER }, { x: -14 }),
+        text(
+          "lbLevel",
+          "1",
+          { fontSize: 22, bold: true, color: PAPER, horizontalAlign: HorizontalTextAlignment.LEFT },
+          { x: 4, anchorX: 0 },
+        ),
+      ],
     ),
     bar("hpInfo", "fill_hp", TOP - 44),
     bar("mpInfo", "fill_mp", TOP - 76),

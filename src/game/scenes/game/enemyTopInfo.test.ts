@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProgressBar, resources, Sprite } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
+import { enemyTopInfo } from "./enemyTopInfo";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,6 +23,7 @@ describe("the enemy bar", () => {
     gameEngine.emit("gameManager.onShowEnemyTopInfo", enemy);
     expect(bar(s).active).toBe(true);
     expect(s.h.label("Canvas/enemyTopInfo/lbName")).toBe(enemy.getBody().getName());
+    expect(s.h.label("Canvas/enemyTopInfo/pbHp/lbHp")).toBe(`${Math.ceil(enemy.getBody().getHp())}`);
   });
 
   it("shows the HP rounded up, its share and the armour against the HP bar's width, every frame", () => {
@@ -46,7 +48,9 @@ describe("the enemy bar", () => {
     enemy.getBody().setHp(0);
     s.h.step();
     expect(bar(s).active).toBe(false);
-    gameEngine.emit("gameManager.onShowEnemyTopInfo", enemy);
+    expect(bar(s).getComponent(enemyTopInfo)!.m_enemyGamePlayerInfo).toBe(enemy);
+    const [, next] = enemies(s, 2);
+    gameEngine.emit("gameManager.onShowEnemyTopInfo", next);
     expect(bar(s).active).toBe(true);
   });
 

@@ -38,6 +38,8 @@ export class enemyTopInfo extends Component {
     this.node.active = true;
     this.m_enemyGamePlayerInfo = enemy;
     if (this.lbName) this.lbName.string = enemy.getBody().getName() ?? "";
+    // hits land after the frame's updates: the bar shows its figures now, not a frame later
+    this.update();
     const record = enemy.getEnemyProtoInfo();
     const head = record?.minHeadFileName ?? null;
     if (head === null || head === this.m_headFileName) return;

@@ -54,7 +54,7 @@ describe("the hero's bars", () => {
     const s = openBattleScene();
     vi.spyOn(hero().getBody(), "getHpLevel").mockReturnValue(37);
     s.h.step();
-    expect(s.h.label("Canvas/userGameInfo/level/lbLevel")).toBe("Lv.37");
+    expect(s.h.label("Canvas/userGameInfo/level/lbLevel")).toBe("37");
   });
 });
 

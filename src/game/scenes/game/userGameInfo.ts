@@ -56,7 +56,7 @@ export class userGameInfo extends node_pool {
     this.setFill(this.mpInfo, fillWidth(hero.getMp(), hero.getMaxMp()));
     const user = services().userSrv;
     if (this.pbExp) this.pbExp.progress = expProgress(user.getExps(), user.getNextLevelExps());
-    if (this.lbLevel) this.lbLevel.string = `Lv.${body.getHpLevel()}`;
+    if (this.lbLevel) this.lbLevel.string = body.getHpLevel();
   }
 
   /** The energy gauge of the ultimate. */
