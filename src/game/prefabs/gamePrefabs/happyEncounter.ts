@@ -98,7 +98,12 @@ export class happyEncounter extends Component {
       return;
     }
     const app = services().miniGameSrv.getAppApiInstance();
-    app?.loadAndShowVideoAd(
+    if (!app) {
+      // no host to show a video: the same answer as a video left unfinished
+      managers().uiMgr.showMessageBox("未完整观看");
+      return;
+    }
+    app.loadAndShowVideoAd(
       () => {
         if (!this.isOpen()) return;
         managers().soundMgr.playSound("get");
