@@ -17,7 +17,7 @@ export function campaignMap(name: string, props: NodeProps, base: string, closab
   const arrow = (nodeName: string, x: number, glyph: string, handler: string) =>
     n(
       nodeName,
-      { x, y: 0, width: 70, height: 110 },
+      { x, y: -400, width: 70, height: 110 },
       [],
       [button("bt", { width: 64, height: 100 }, on(handler), glyph, "ink", 44)],
     );

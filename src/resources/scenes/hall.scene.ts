@@ -134,8 +134,8 @@ const sideColumn = n(
   {},
   [],
   [
-    side("btShare", 280, "分享", "onBtnShareGame"),
-    side("btAddMe", 190, "添加", "onBtnAddMeMiniApp"),
+    side("btShare", 300, "分享", "onBtnShareGame"),
+    side("btAddMe", 200, "添加", "onBtnAddMeMiniApp"),
     button(
       "btTimerBox",
       { x: 330, y: 100, width: 76, height: 76 },
@@ -145,8 +145,8 @@ const sideColumn = n(
       22,
       [text("lbTimerBox", "00:00", { y: -52 }, 22, true), redDot("TimerBoxInfo", 30, 30)],
     ),
-    side("btSecretBox", 0, "秘宝", "onBtnShowSecretBoxDetail", [redDot("SecretBoxInfo", 30, 30)]),
-    side("btWeekReach", -90, "签到", "onBtnShowWeekReachDetailB", [redDot("weekReachInfo", 30, 30)]),
+    side("btSecretBox", -20, "秘宝", "onBtnShowSecretBoxDetail", [redDot("SecretBoxInfo", 30, 30)]),
+    side("btWeekReach", -120, "签到", "onBtnShowWeekReachDetailB", [redDot("weekReachInfo", 30, 30)]),
   ],
 );
 
