@@ -123,6 +123,21 @@ describe("the hall's tick", () => {
     expect(dotsShown(game)).toEqual(expect.arrayContaining(["TimerBoxInfo", "userInfo"]));
   });
 
+  it("the online box tapped a second early says so and opens nothing; at its time it opens", async () => {
+    const game = await openHall();
+    const wait = game.config.TIME_BOX_TIME * 1000;
+    const messages = vi.spyOn(game.managers.uiMgr, "showMessageBox");
+    game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now() - wait + 1000;
+    game.h.tap("Canvas/uiLayer/sideColumn/btTimerBox");
+    game.h.step(3);
+    expect(messages).toHaveBeenCalledWith("在线时长不足");
+    expect(game.h.find("Canvas/uiLayer/boxDetailB")).toBeNull();
+    game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now() - wait;
+    game.h.tap("Canvas/uiLayer/sideColumn/btTimerBox");
+    game.h.step(3);
+    expect(game.h.find("Canvas/uiLayer/boxDetailB")).not.toBeNull();
+  });
+
   it("counts a fresh wait of ten minutes from 10:00, and drops the hours of a longer one", async () => {
     const game = await openHall();
     game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now() + 1000;
