@@ -3,6 +3,7 @@ import { runnerImport } from "vite";
 
 const { module: headless } = await runnerImport("./tools/bench/headlessFrame.ts");
 const { module: browser } = await runnerImport("./tools/bench/browserDraw.ts");
+const { module: hallLoad } = await runnerImport("./tools/bench/hallLoad.ts");
 
 const ms = (s) => `min ${s.min.toFixed(3)} ms, median ${s.median.toFixed(3)} ms`;
 
@@ -24,4 +25,11 @@ console.log(
 );
 console.log(
   `ratio of our draw to the hand-written loop: min ${b.ratio.min.toFixed(3)}, median ${b.ratio.median.toFixed(3)}`,
+);
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const h = await hallLoad.runHallLoadBench();
+console.log(
+  `page load to the hall's first drawn frame, empty storage, ${h.loads} loads: ${ms(h.toHall)}; ` +
+    `built page ${kb(h.pageBytes)}, scripts ${kb(h.scriptBytes)} (${kb(h.scriptGzipBytes)} gzipped)`,
 );
