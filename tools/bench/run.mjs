@@ -4,6 +4,7 @@ import { runnerImport } from "vite";
 const { module: headless } = await runnerImport("./tools/bench/headlessFrame.ts");
 const { module: browser } = await runnerImport("./tools/bench/browserDraw.ts");
 const { module: hallLoad } = await runnerImport("./tools/bench/hallLoad.ts");
+const { module: fight } = await runnerImport("./tools/bench/fightBench.ts");
 
 const ms = (s) => `min ${s.min.toFixed(3)} ms, median ${s.median.toFixed(3)} ms`;
 
@@ -32,4 +33,13 @@ const h = await hallLoad.runHallLoadBench();
 console.log(
   `page load to the hall's first drawn frame, empty storage, ${h.loads} loads: ${ms(h.toHall)}; ` +
     `built page ${kb(h.pageBytes)}, scripts ${kb(h.scriptBytes)} (${kb(h.scriptGzipBytes)} gzipped)`,
+);
+
+const f = await fight.runFightBench();
+console.log(
+  `crowded campaign fight in the browser (${f.fighters} fighters, auto fight, pixel ratio 2): ` +
+    `update ${ms(f.update)}, draw ${ms(f.draw)} per frame`,
+);
+console.log(
+  `the same fight headless: min ${f.headlessSpeed.min.toFixed(1)}, median ${f.headlessSpeed.median.toFixed(1)} simulated seconds per wall second`,
 );
