@@ -13,7 +13,8 @@ function sourceFiles(dir) {
   });
 }
 
-const IMPORT = /^\s*(import|export)\s+(type\s+)?([^'"]*?)\s*from\s*["']([^"']+)["']|^\s*import\s*["']([^"']+)["']/gm;
+const IMPORT =
+  /^\s*(import|export)\s+(type\s+)?([^'"]*?)\s*from\s*["']([^"']+)["']|^\s*import\s*["']([^"']+)["']/gm;
 
 /** The value imports of a file: `import type`, and imports whose every name is a type, are left out. */
 function valueImports(file) {
@@ -58,7 +59,8 @@ function visit(file, stack) {
 for (const file of graph.keys()) if (!state.has(file)) visit(file, []);
 
 if (cycles.length > 0) {
-  for (const cycle of cycles) console.error(`import cycle: ${cycle.map((f) => relative(root, f)).join(" -> ")}`);
+  for (const cycle of cycles)
+    console.error(`import cycle: ${cycle.map((f) => relative(root, f)).join(" -> ")}`);
   console.error(`${cycles.length} value-import cycle(s) under ${relative(process.cwd(), root) || "."}`);
   process.exit(1);
 }

@@ -1,4 +1,12 @@
-import { director, logger, registerReset, sys, type Component, type Listener, type Node } from "../../runtime";
+import {
+  director,
+  logger,
+  registerReset,
+  sys,
+  type Component,
+  type Listener,
+  type Node,
+} from "../../runtime";
 import type { GameEventListener, GameEventName, GameEvents } from "./gameEvents";
 import type { enemyManager } from "./managers/enemyManager";
 import type { gameManager } from "./managers/gameManager";

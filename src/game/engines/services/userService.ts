@@ -129,7 +129,6 @@ function isNumber(value: number, operation: string): boolean {
   return false;
 }
 
-
 /** What the cloud copy holds: the stored text of each profile item, under its storage key. */
 export type CloudSaveRecord = Partial<Record<UserStorageKey, string>>;
 
