@@ -93,12 +93,12 @@ export class newPlayerSteer extends Component {
     if (settings.fight === "pause") managers().gameMgr.doGamePause();
     else if (settings.fight === "resume") managers().gameMgr.doGameContinue();
     if (this.bg) this.bg.active = settings.dim;
-    const window = settings.window;
-    if (window && this.mask) {
-      this.mask.width = window.width;
-      this.mask.height = window.height;
-      if (window.x !== undefined) this.mask.x = window.x;
-      this.mask.y = window.y;
+    const hole = settings.window;
+    if (hole && this.mask) {
+      this.mask.width = hole.width;
+      this.mask.height = hole.height;
+      if (hole.x !== undefined) this.mask.x = hole.x;
+      this.mask.y = hole.y;
     }
     const pointer = settings.pointer;
     if (pointer && this.tooltip) {
