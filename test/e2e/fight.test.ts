@@ -156,7 +156,9 @@ describe("a campaign fight in the browser", () => {
     let sparks = 0;
     for (let round = 0; round < 80; round++) {
       const before = await readFight(page);
-      if (before.wave > 0 || !before.enemies.some((e) => e.state !== DEATH)) break;
+      const cleared = before.wave > 0 || !before.enemies.some((e) => e.state !== DEATH);
+      // a wave can fall before any enemy was caught in the air: the next one gives the launch its chance
+      if (cleared && launched) break;
       // each round plays one of the ways a player has: a tap with a finger, a key, a launch stroke with the mouse, a dash
       const move = round % 4;
       if (move === 0) await stroke(page, [[0, -200]], true);
