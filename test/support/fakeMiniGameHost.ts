@@ -1,3 +1,5 @@
+import { requestVideo } from "./nativeApp";
+import type { miniApp } from "../../src/game/engines/services/miniGameContent/miniApp";
 import type {
   HostCallOptions,
   HostImage,
@@ -168,4 +170,11 @@ export class FakeMiniGameHost implements MiniGameHost {
 /** Lets the promises of fake host calls run out. */
 export async function settleHost(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Asks the adapter for a video and lets the host's promises settle; what the game heard, in order. */
+export async function requestHostVideo(api: Pick<miniApp, "loadAndShowVideoAd">): Promise<string[]> {
+  const seen = requestVideo(api);
+  await settleHost();
+  return seen;
 }

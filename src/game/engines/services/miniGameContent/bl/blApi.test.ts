@@ -4,6 +4,7 @@ import { game, logger } from "../../../../../runtime";
 import { Harness } from "../../../../../runtime/headless";
 import { gameConfig } from "../../../configs/gameConfig";
 import { blApi, FALLBACK_SHARE_DELAY_MS, SHARE_FALLBACK_TOAST } from "./blApi";
+import { requestVideo } from "@support/nativeApp";
 
 let host: Harness;
 let bl: FakeMiniGameHost;
@@ -21,15 +22,7 @@ beforeEach(() => {
   api.preCreateUnits();
 });
 
-function request(): string[] {
-  const seen: string[] = [];
-  api.loadAndShowVideoAd(
-    () => seen.push("reward"),
-    (reason) => seen.push(`fail ${reason}`),
-    () => seen.push("complete"),
-  );
-  return seen;
-}
+const request = () => requestVideo(api);
 
 describe("blApi rewarded video", () => {
   it.each([

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeMiniGameHost, settleHost, type FakeHostAd, type FakeNativeAd } from "@support/fakeMiniGameHost";
+import {
+  FakeMiniGameHost,
+  requestHostVideo,
+  settleHost,
+  type FakeHostAd,
+  type FakeNativeAd,
+} from "@support/fakeMiniGameHost";
 import { logger } from "../../../../../runtime";
 import { HeadlessHost } from "../../../../../runtime/headless";
 import { hostBuildSettings } from "../../../configs/gameConfig";
@@ -21,16 +27,7 @@ beforeEach(() => {
   native = qg.natives[0];
 });
 
-async function request(): Promise<string[]> {
-  const seen: string[] = [];
-  api.loadAndShowVideoAd(
-    () => seen.push("reward"),
-    (reason) => seen.push(`fail ${reason}`),
-    () => seen.push("complete"),
-  );
-  await settleHost();
-  return seen;
-}
+const request = () => requestHostVideo(api);
 
 const ad = (adId: string, creativeType: number) => ({
   adId,

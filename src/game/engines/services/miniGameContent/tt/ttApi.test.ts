@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeMiniGameHost, settleHost, type FakeHostAd } from "@support/fakeMiniGameHost";
+import { FakeMiniGameHost, requestHostVideo, type FakeHostAd } from "@support/fakeMiniGameHost";
 import { logger } from "../../../../../runtime";
 import { HeadlessHost } from "../../../../../runtime/headless";
 import { gameConfig, hostBuildSettings } from "../../../configs/gameConfig";
@@ -18,17 +18,7 @@ beforeEach(() => {
   video = tt.videos[0];
 });
 
-/** Starts a request and lets the host's load and show run; returns what the game heard, in order. */
-async function request(): Promise<string[]> {
-  const seen: string[] = [];
-  api.loadAndShowVideoAd(
-    () => seen.push("reward"),
-    (reason) => seen.push(`fail ${reason}`),
-    () => seen.push("complete"),
-  );
-  await settleHost();
-  return seen;
-}
+const request = () => requestHostVideo(api);
 
 describe("ttApi rewarded video", () => {
   it("makes its video object with the build's ad unit", () => {

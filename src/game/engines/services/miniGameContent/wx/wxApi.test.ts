@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeMiniGameHost, settleHost, type FakeHostAd } from "@support/fakeMiniGameHost";
+import { FakeMiniGameHost, requestHostVideo, type FakeHostAd } from "@support/fakeMiniGameHost";
 import { logger } from "../../../../../runtime";
 import { HeadlessHost } from "../../../../../runtime/headless";
 import { hostBuildSettings } from "../../../configs/gameConfig";
@@ -17,16 +17,7 @@ beforeEach(() => {
   video = wx.videos[0];
 });
 
-async function request(): Promise<string[]> {
-  const seen: string[] = [];
-  api.loadAndShowVideoAd(
-    () => seen.push("reward"),
-    (reason) => seen.push(`fail ${reason}`),
-    () => seen.push("complete"),
-  );
-  await settleHost();
-  return seen;
-}
+const request = () => requestHostVideo(api);
 
 describe("wxApi rewarded video", () => {
   it("opens the share menu and makes its video object with the build's ad unit", () => {
