@@ -21,7 +21,6 @@ export class blApi extends hostMiniApp {
   /** The host serves its videos without an ad unit. */
   override m_videoAdUnitId = "";
   /** The video of the running request. */
-  m_videoAd: HostAd | null = null;
 
   constructor(host: MiniGameHost) {
     super(host, TAG);

@@ -98,6 +98,8 @@ function userInfoOf(answer: unknown): UserInfo | null {
  */
 export abstract class hostMiniApp extends miniApp {
   readonly fullVideoPacing = new interstitialPacing();
+  /** The host's rewarded-video object, or null while it made none. */
+  m_videoAd: HostAd | null = null;
   private m_interstitialAd: HostAd | null = null;
   private m_closeListener: ((result?: unknown) => void) | null = null;
 
@@ -110,6 +112,11 @@ export abstract class hostMiniApp extends miniApp {
     protected readonly tag: string,
   ) {
     super();
+  }
+
+  createRewardedVideoAd(options: { adUnitId: string }): void {
+    const ad = this.callHost("createRewardedVideoAd", options);
+    this.m_videoAd = isHostObject(ad) ? (ad as HostAd) : null;
   }
 
   /** The interstitial ad unit of this host; empty when the build has none. */

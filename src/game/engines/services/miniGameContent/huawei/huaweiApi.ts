@@ -51,7 +51,6 @@ export class huaweiApi extends hostMiniApp {
   override m_videoAdUnitId = "";
   /** Picks the id of each pair of ad units. */
   m_versionI = 1;
-  m_videoAd: HostAd | null = null;
   m_bannerAd: HostAd | null = null;
   m_nativeAd: HostNativeAd | null = null;
   /** The data of the last native-ad load. */
@@ -88,9 +87,8 @@ export class huaweiApi extends hostMiniApp {
   }
 
   /** Made and loaded at once, so the first request finds a video ready. */
-  createRewardedVideoAd(options: { adUnitId: string }): void {
-    const ad = this.callHost("createRewardedVideoAd", options);
-    this.m_videoAd = isHostObject(ad) ? (ad as HostAd) : null;
+  override createRewardedVideoAd(options: { adUnitId: string }): void {
+    super.createRewardedVideoAd(options);
     if (this.m_videoAd) this.loadNext(this.m_videoAd);
   }
 

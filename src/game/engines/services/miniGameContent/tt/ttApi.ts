@@ -2,7 +2,7 @@ import { logger } from "../../../../../runtime";
 import { gameConfig, hostBuildSettings } from "../../../configs/gameConfig";
 import type { analyticsBase } from "../analyticsBase";
 import { callHost, hostMiniApp, callHostAsync, isHostObject } from "../host/hostMiniApp";
-import type { HostAd, HostRecorder, MiniGameHost } from "../host/miniGameHost";
+import type { HostRecorder, MiniGameHost } from "../host/miniGameHost";
 import { videoRequest } from "../host/videoRequest";
 import type {
   RecordOptions,
@@ -17,7 +17,6 @@ const TAG = "tt";
 export class ttApi extends hostMiniApp {
   override m_appId = hostBuildSettings.TT_APP_ID;
   override m_videoAdUnitId = hostBuildSettings.TT_VIDEO_AD_UNIT_ID;
-  m_videoAd: HostAd | null = null;
   m_recorder: HostRecorder | null = null;
   /** The last recorded video, for the video share. */
   m_videoPath: string | null = null;
@@ -30,11 +29,6 @@ export class ttApi extends hostMiniApp {
 
   protected interstitialAdUnitId(): string {
     return hostBuildSettings.TT_INTERSTITIAL_AD_UNIT_ID;
-  }
-
-  createRewardedVideoAd(options: { adUnitId: string }): void {
-    const ad = this.callHost("createRewardedVideoAd", options);
-    this.m_videoAd = isHostObject(ad) ? (ad as HostAd) : null;
   }
 
   preCreateUnits(): void {

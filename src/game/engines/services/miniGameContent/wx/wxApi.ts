@@ -1,7 +1,7 @@
 import { logger } from "../../../../../runtime";
 import { hostBuildSettings } from "../../../configs/gameConfig";
-import { callHostAsync, hostMiniApp, isHostObject } from "../host/hostMiniApp";
-import type { HostAd, MiniGameHost } from "../host/miniGameHost";
+import { callHostAsync, hostMiniApp } from "../host/hostMiniApp";
+import type { MiniGameHost } from "../host/miniGameHost";
 import { videoRequest } from "../host/videoRequest";
 import type { ShareOptions, VideoCompleteCallback, VideoFailCallback, VideoRewardCallback } from "../miniApp";
 
@@ -11,7 +11,6 @@ const TAG = "wx";
 export class wxApi extends hostMiniApp {
   override m_appId = hostBuildSettings.WX_APP_ID;
   override m_videoAdUnitId = hostBuildSettings.WX_VIDEO_AD_UNIT_ID;
-  m_videoAd: HostAd | null = null;
 
   constructor(host: MiniGameHost) {
     super(host, TAG);
@@ -19,11 +18,6 @@ export class wxApi extends hostMiniApp {
 
   protected interstitialAdUnitId(): string {
     return hostBuildSettings.WX_INTERSTITIAL_AD_UNIT_ID;
-  }
-
-  createRewardedVideoAd(options: { adUnitId: string }): void {
-    const ad = this.callHost("createRewardedVideoAd", options);
-    this.m_videoAd = isHostObject(ad) ? (ad as HostAd) : null;
   }
 
   preCreateUnits(): void {
