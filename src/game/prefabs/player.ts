@@ -61,29 +61,9 @@ const RISING_DROP_HEIGHT = 800;
 const RISING_DROP_TIME = 0.8;
 const DRIFT_RISE_TIME = 0.12;
 const DRIFT_FREEZE_AFTER = 0.15;
-const TUTORIAL_LAST_STEP = 32;
 const LEVEL_UP_LABEL_Y = 300;
 const DISPLAY_COMBO_PAUSE = 0.01;
 const DISPLAY_PAUSE = 1;
-
-/** The first level's in-fight steps, by wave and the enemy's distance to the hero. */
-const FIRST_LEVEL_STEPS: readonly { wave: number; reach: number; step: number }[] = [
-  { wave: 0, reach: 375, step: 2 },
-  { wave: 0, reach: 150, step: 4 },
-  { wave: 1, reach: 150, step: 6 },
-  { wave: 2, reach: 1000, step: 8 },
-  { wave: 2, reach: 336, step: 9 },
-];
-
-/** The move lessons of a chapter's levels 1–6: in wave 1, by the level's index within its chapter. */
-const MOVE_LESSON_STEPS: Readonly<Record<number, { reach: number; step: number }>> = {
-  1: { reach: 120, step: 21 },
-  2: { reach: 120, step: 23 },
-  3: { reach: 130, step: 25 },
-  4: { reach: 230, step: 27 },
-  5: { reach: 130, step: 29 },
-  6: { reach: 160, step: 31 },
-};
 
 type EventHandler = (event: SkeletonEvent) => void;
 
@@ -180,7 +160,6 @@ export class player extends node_pool implements FighterView {
     this.keepMarksReadable(model);
     if (!model || this.isHero()) return;
     this.stopWalkInReach(model);
-    this.offerTutorialSteps(model);
   }
 
   // ---- binding ----
@@ -894,37 +873,6 @@ export class player extends node_pool implements FighterView {
     if (battle().getMeDistanceOfPlayerMe(model) > model.getAttackDistance()) return;
     this.stopWalk();
     model.onAiMoveEnd();
-  }
-
-  private offerTutorialSteps(model: gamePlayer): void {
-    const tutorial = services().newPlayerSrv;
-    if (tutorial.getCurrStep() > TUTORIAL_LAST_STEP) return;
-    const levels = managers().levelMgr;
-    if (levels.isStudyLevel() || levels.isDevilLevel() || model.isDeath()) return;
-    const fight = battle();
-    const distance = fight.getMeDistanceOfPlayerMe(model);
-    const wave = fight.getCurrWavePos();
-    const sendStep = (step: number) => gameEngine.emit("newPlayer.step", step);
-    if (levels.isNewPlayerLevel()) {
-      for (const { wave: at, reach, step } of FIRST_LEVEL_STEPS) {
-        if (at !== wave || distance > reach) continue;
-        tutorial.AutoNewPlayerSteer(step, () => this.runFirstLevelStep(step, fight, sendStep));
-      }
-    }
-    const lesson = wave === 1 ? MOVE_LESSON_STEPS[levels.getCurrLevelStampPos() ?? -1] : undefined;
-    if (lesson && distance <= lesson.reach) {
-      fight.getPlayerMe()?.setMp(100, false);
-      tutorial.AutoNewPlayerSteer(lesson.step, () => sendStep(lesson.step));
-    }
-  }
-
-  private runFirstLevelStep(step: number, fight: gameManager, sendStep: (step: number) => void): void {
-    if (step === 8) fight.setStudyMode(true);
-    if (step === 9) {
-      if (!fight.isStudyMode() || fight.getStudySkillPos() !== 0) return;
-      fight.onPlayStudySkill();
-    }
-    sendStep(step);
   }
 
   // ---- the moves screen ----

@@ -8,6 +8,7 @@ import type { ControlFightContext } from "../services/controlService";
 import { MISS_TYPE } from "../services/missContent/missType";
 import { enemyGamePlayer } from "./gameDetail/enemyGamePlayer";
 import type { FighterBattle } from "./gameDetail/fighterBattle";
+import { offerFightTutorialSteps } from "./gameDetail/fightTutorial";
 import { gameFightRate } from "./gameDetail/gameFightRate";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION, GAME_STATE } from "./gameDetail/gameEnums";
 import { gamePlayer } from "./gameDetail/gamePlayer";
@@ -151,11 +152,18 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     }
   }
 
-  /** Per frame, after the camera: the hero in every state, the enemies and MP only while PLAYING. */
+  /**
+   * Per frame, after the camera: the hero in every state, the enemies and MP only while PLAYING, then
+   * the tutorial steps that each enemy's distance fires, in every state.
+   */
   update(dt: number): void {
     this.getPlayerMe()?.update();
     this.enemyUpdate(dt);
     this.runTimer();
+    for (const fighter of [...this.m_gamePlayers]) {
+      if (fighter.type !== GAME_PLAYER_TYPE.PLAYER && fighter.getNode())
+        offerFightTutorialSteps(this, fighter);
+    }
   }
 
   enemyUpdate(_dt: number): void {

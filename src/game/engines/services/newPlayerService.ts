@@ -4,7 +4,7 @@ import { superService } from "./superService";
 
 export const CURR_STEER_COUNT = "new-player-steer";
 
-/** Past this step the fighter view stops its per-frame checks. */
+/** Past this step the fight stops its per-frame checks of the enemies' distances. */
 export const NEW_PLAYER_LAST_STEP = 32;
 /**
  * The hall's moves button is step 12; its action sets the counter to 20, so the gate's advance leaves
