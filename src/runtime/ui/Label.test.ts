@@ -105,6 +105,41 @@ describe("Label lines", () => {
       text: "hello world\nhi",
       lines: ["hello", "world", "hi"],
     },
+    {
+      name: "a closing mark takes the glyph before it to the next line",
+      overflow: LabelOverflow.CLAMP,
+      width: 60,
+      text: "可释放」进行",
+      lines: ["可释", "放」进", "行"],
+    },
+    {
+      name: "closing marks in a row stay together",
+      overflow: LabelOverflow.CLAMP,
+      width: 60,
+      text: "你好世。」",
+      lines: ["你好", "世。」"],
+    },
+    {
+      name: "a latin comma does not start a line either",
+      overflow: LabelOverflow.CLAMP,
+      width: 60,
+      text: "你好世,好",
+      lines: ["你好", "世,好"],
+    },
+    {
+      name: "an opening mark goes down with the glyph after it",
+      overflow: LabelOverflow.CLAMP,
+      width: 60,
+      text: "你好「世界」",
+      lines: ["你好", "「世", "界」"],
+    },
+    {
+      name: "a mark with its glyph wider than the line still breaks, and nothing is lost",
+      overflow: LabelOverflow.CLAMP,
+      width: 20,
+      text: "你」",
+      lines: ["你", "」"],
+    },
   ])("$name", ({ overflow, width, wrap, text, lines }) => {
     expect(makeLabel(text, overflow, width, 100, wrap ?? true).lines).toEqual(lines);
   });

@@ -310,21 +310,46 @@ function isPositive(value: number): boolean {
 
 // runs of spaces, single wide glyphs (from U+2E81, as estimateTextWidth counts them), and latin words
 const TOKEN = /[ \t]+|[\u{2e81}-\u{10ffff}]|[^ \t\u{2e81}-\u{10ffff}]+/gu;
+/** Marks that never start a line: they stay with the glyph before them. */
+const CLOSING_MARKS = new Set("」』）》】〕〉”’，。、！？：；…,.!?:;)]}");
+/** Marks that never end a line: they go with the glyph after them. */
+const OPENING_MARKS = new Set("「『（《【〔〈“‘([{");
 
-/** Greedy wrap: spaces break latin words, wide glyphs break anywhere, an over-long word breaks by glyph. */
+const isSpaces = (token: string) => token.trim() === "";
+
+/** Tokens joined where no line may break between them: before a closing mark, after an opening one. */
+function unbreakableRuns(text: string): string[] {
+  const runs: string[] = [];
+  for (const token of text.match(TOKEN) ?? []) {
+    const previous = runs.at(-1);
+    const joins =
+      previous !== undefined &&
+      !isSpaces(token) &&
+      !isSpaces(previous) &&
+      (CLOSING_MARKS.has(token[0]!) || OPENING_MARKS.has(previous.at(-1)!));
+    if (joins) runs[runs.length - 1] = previous + token;
+    else runs.push(token);
+  }
+  return runs;
+}
+
+/**
+ * Greedy wrap: spaces break latin words, wide glyphs break anywhere but next to a closing or an
+ * opening mark, a run too long for a whole line breaks by glyph.
+ */
 function wrapParagraph(text: string, maxWidth: number, measure: (text: string) => number): string[] {
   const lines: string[] = [];
   let line = "";
   const fitsLine = (candidate: string) => measure(candidate) <= maxWidth + FIT_SLACK;
-  for (const token of text.match(TOKEN) ?? []) {
+  for (const run of unbreakableRuns(text)) {
     // spaces hang at the end of a line; they are dropped where it breaks
-    if (token.trim() === "" || fitsLine(line + token)) {
-      line += token;
+    if (isSpaces(run) || fitsLine(line + run)) {
+      line += run;
       continue;
     }
     if (line.trim() !== "") lines.push(line.trimEnd());
     line = "";
-    for (const glyph of token) {
+    for (const glyph of run) {
       if (line !== "" && !fitsLine(line + glyph)) {
         lines.push(line);
         line = "";
