@@ -19,7 +19,8 @@ const testing = params.get("e2e") === "1";
 const canvas = document.getElementById("game");
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no canvas #game");
 
-const host = new WebHost(canvas);
+// the player's console gets warnings and errors only; the development server and the test page everything
+const host = new WebHost(canvas, { verboseConsole: testing || import.meta.env.DEV });
 host.start();
 
 // the engine starts from a small first script; the game and its bundle come in a chunk of their own

@@ -27,11 +27,17 @@ export interface PageSession {
   page: Page;
   url: string;
   consoleErrors: string[];
+  /** What the page printed to the browser's console, by kind ("log", "warning", "error", ...). */
+  consoleMessages: { type: string; text: string }[];
   close(): Promise<void>;
 }
 
-/** Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size; `touch` makes it a phone with a touch screen. */
-export async function openGame(query: string, { touch = false } = {}): Promise<PageSession> {
+/**
+ * Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size;
+ * `touch` makes it a phone with a touch screen; `testPage` false opens the player's page, without
+ * the test hook, and waits for the game to start only.
+ */
+export async function openGame(query: string, { touch = false, testPage = true } = {}): Promise<PageSession> {
   // a test run may serve another build folder while dist/ is busy
   const dist = resolve(process.env.E2E_DIST ?? "dist");
   if (!existsSync(resolve(dist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
@@ -57,14 +63,19 @@ export async function openGame(query: string, { touch = false } = {}): Promise<P
   });
   const consoleErrors: string[] = [];
   page.on("pageerror", (err) => consoleErrors.push(err.message));
-  const url = `http://127.0.0.1:${port}/?e2e=1${query ? `&${query}` : ""}`;
+  const consoleMessages: { type: string; text: string }[] = [];
+  page.on("console", (message) => consoleMessages.push({ type: message.type(), text: message.text() }));
+  const params = [...(testPage ? ["e2e=1"] : []), ...(query ? [query] : [])];
+  const url = `http://127.0.0.1:${port}/${params.length ? `?${params.join("&")}` : ""}`;
   await page.goto(url);
-  await page.waitForFunction(() => (window.__e2e?.framesDrawn() ?? 0) > 2);
+  if (testPage) await page.waitForFunction(() => (window.__e2e?.framesDrawn() ?? 0) > 2);
+  else await page.waitForFunction(() => document.getElementById("boot-loading")?.style.display === "none");
   return {
     browser,
     page,
     url,
     consoleErrors,
+    consoleMessages,
     close: async () => {
       await browser.close();
       await new Promise<void>((done) => server.close(() => done()));

@@ -7,7 +7,8 @@ export interface LogLine {
   text: string;
 }
 
-type Sink = (level: LogLevel, args: unknown[]) => void;
+/** Where log lines go besides the kept lines: a console. */
+export type LogSink = (level: LogLevel, args: unknown[]) => void;
 
 function toText(value: unknown): string {
   if (typeof value === "string") return value;
@@ -22,11 +23,11 @@ function toText(value: unknown): string {
 /** The console of the game: tests read what it wrote. */
 export class Logger {
   readonly lines: LogLine[] = [];
-  private sink: Sink | null = null;
+  private sink: LogSink | null = null;
   /** Keep the most recent lines only, so a long run does not grow without end. */
   limit = 5000;
 
-  useSink(sink: Sink | null): void {
+  useSink(sink: LogSink | null): void {
     this.sink = sink;
   }
 

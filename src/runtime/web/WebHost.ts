@@ -12,9 +12,9 @@ import {
   Size,
   sys,
   useStorage,
-  type LogLevel,
 } from "../index";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { consoleSink } from "./consoleSink";
 import { FramePacer } from "./FramePacer";
 import { WebAudio } from "./WebAudio";
 import { WebHttp } from "./WebHttp";
@@ -24,6 +24,11 @@ import { WebStorage } from "./WebStorage";
 import { WebTextInput } from "./WebTextInput";
 import { WebTextures } from "./WebTextures";
 import { WindowGlobals } from "./WindowGlobals";
+
+export interface WebHostOptions {
+  /** Every log line reaches the browser's console (development and test pages); else only warnings and errors. */
+  verboseConsole?: boolean;
+}
 
 /**
  * The browser host: installs the page's clock, chance, console, storage, network, audio, pictures,
@@ -44,7 +49,10 @@ export class WebHost {
   private drawn = 0;
   private readonly reportedFailures = new Set<string>();
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly options: WebHostOptions = {},
+  ) {
     this.renderer = new CanvasRenderer(canvas);
     this.input = new WebInput(canvas, this.renderer, inputQueue);
     this.textInput = new WebTextInput(canvas, this.renderer);
@@ -56,7 +64,7 @@ export class WebHost {
   }
 
   start(): void {
-    logger.useSink(toConsole);
+    logger.useSink(consoleSink(this.options.verboseConsole ?? false, console));
     clock.use({ now: () => Date.now() });
     randomSource.useNative();
     sys.usePlatform(
@@ -140,8 +148,4 @@ export class WebHost {
       this.requestFrame();
     }
   };
-}
-
-function toConsole(level: LogLevel, args: unknown[]): void {
-  console[level](...args);
 }
