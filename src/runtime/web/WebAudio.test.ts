@@ -2,17 +2,39 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../core/logger";
 import { WebAudio } from "./WebAudio";
 
-/** Just enough of an AudioContext to see what was started, with the browser's lock before a gesture. */
+/**
+ * Just enough of an AudioContext to see what was started, with the browser's lock before a gesture.
+ * `resumes` says how the browser answers a resume: at once, only when `finishResume` is called, or
+ * not at all (a browser that wants a gesture for it).
+ */
 class FakeAudioContext extends EventTarget {
   state: AudioContextState = "suspended";
   currentTime = 0;
   readonly destination = {};
   readonly started: FakeSource[] = [];
+  resumes: "at once" | "later" | "refused" = "at once";
+  finishResume: () => void = () => {};
 
   resume(): Promise<void> {
-    this.state = "running";
-    this.dispatchEvent(new Event("statechange"));
+    if (this.resumes === "refused") return Promise.reject(new Error("not allowed without a gesture"));
+    if (this.resumes === "at once") {
+      this.changeState("running");
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      this.finishResume = () => {
+        this.changeState("running");
+        done();
+      };
+    });
+  }
+  suspend(): Promise<void> {
+    this.changeState("suspended");
     return Promise.resolve();
+  }
+  changeState(state: AudioContextState): void {
+    this.state = state;
+    this.dispatchEvent(new Event("statechange"));
   }
   createBuffer(_channels: number, length: number, sampleRate: number) {
     const data = new Float32Array(length);
@@ -150,6 +172,75 @@ describe("WebAudio once unlocked", () => {
     audio.stopAll();
     expect(ctx.started.map((s) => s.stopped)).toEqual([true, true]);
     expect(audio.activeHandles).toEqual([]);
+  });
+});
+
+describe("WebAudio while the page is hidden", () => {
+  it("suspends playing music and resumes it where it was when the page is back", async () => {
+    audio.unlock();
+    await settle();
+    const handle = audio.play(hallMusic, true, 1);
+    audio.setPageHidden(true);
+    expect(ctx.state).toBe("suspended");
+    audio.setPageHidden(false);
+    await settle();
+    expect(ctx.state).toBe("running");
+    // the same source goes on: nothing restarted from the beginning
+    expect(ctx.started).toHaveLength(1);
+    expect(ctx.started[0].stopped).toBe(false);
+    expect(audio.activeHandles).toEqual([handle]);
+  });
+
+  it("leaves locked audio locked: showing the page again is no gesture", async () => {
+    audio.play(hallMusic, true, 1);
+    audio.setPageHidden(true);
+    audio.setPageHidden(false);
+    await settle();
+    expect(ctx.state).toBe("suspended");
+    expect(ctx.started).toHaveLength(0);
+    audio.unlock();
+    await settle();
+    expect(ctx.started).toHaveLength(1);
+  });
+
+  it("silences an unlock that finishes after the page was hidden, and sounds it when the page is back", async () => {
+    ctx.resumes = "later";
+    audio.play(hallMusic, true, 1);
+    audio.unlock();
+    audio.setPageHidden(true);
+    ctx.finishResume();
+    await settle();
+    expect(ctx.state).toBe("suspended");
+    ctx.resumes = "at once";
+    audio.setPageHidden(false);
+    await settle();
+    expect(ctx.state).toBe("running");
+    expect(ctx.started).toHaveLength(1);
+  });
+
+  it("suspends audio that a hidden page's browser let start on its own", () => {
+    const allowed = new FakeAudioContext();
+    allowed.state = "running";
+    const background = new WebAudio(() => allowed as unknown as AudioContext);
+    background.setPageHidden(true);
+    background.play(hallMusic, true, 1);
+    expect(allowed.state).toBe("suspended");
+  });
+
+  it("waits for the next tap when the browser will not resume without one, and says so", async () => {
+    audio.unlock();
+    await settle();
+    audio.play(hallMusic, true, 1);
+    audio.setPageHidden(true);
+    ctx.resumes = "refused";
+    audio.setPageHidden(false);
+    await settle();
+    expect(ctx.state).toBe("suspended");
+    expect(logger.find("audio waits for a tap")).toHaveLength(1);
+    ctx.resumes = "at once";
+    audio.unlock();
+    await settle();
+    expect(ctx.state).toBe("running");
   });
 });
 

@@ -31,11 +31,14 @@ function defaultContext(): AudioContext {
 /**
  * Audio over Web Audio. Browsers keep audio locked until the player touches the page: music asked
  * for before that waits and starts on the first gesture; a one-shot sound is dropped, since heard
- * late it would be out of place. We never suspend the audio ourselves.
+ * late it would be out of place. We suspend the audio ourselves only while the page is hidden.
  */
 export class WebAudio implements AudioBackend {
   private context: AudioContext | null = null;
   private unavailable = false;
+  private pageHidden = false;
+  /** The audio ran when the page was hidden, so we suspended it and resume it when the page is back. */
+  private suspendedForHiddenPage = false;
   private nextHandle = 1;
   private readonly voices = new Map<number, Voice>();
   private readonly rendered = new WeakMap<object, AudioBuffer | null>();
@@ -59,6 +62,23 @@ export class WebAudio implements AudioBackend {
       (err: unknown) => this.reportOnce("resume", `audio could not be started: ${describe(err)}`),
     );
   };
+
+  /**
+   * A hidden page is silent, and back in view it sounds again where it was. Audio still locked
+   * when the page was hidden stays locked until a gesture: showing the page is none.
+   */
+  setPageHidden(hidden: boolean): void {
+    if (hidden === this.pageHidden) return;
+    this.pageHidden = hidden;
+    const ctx = this.context;
+    if (!ctx) return;
+    if (hidden) this.suspendForHiddenPage(ctx);
+    else if (this.suspendedForHiddenPage) {
+      this.suspendedForHiddenPage = false;
+      // a browser that wants a gesture for it leaves the audio suspended; the next tap unlocks it
+      ctx.resume().catch((err: unknown) => logger.warn(`audio waits for a tap to go on: ${describe(err)}`));
+    }
+  }
 
   play(source: SoundSource, loop: boolean, volume: number): number {
     const handle = this.nextHandle++;
@@ -139,14 +159,26 @@ export class WebAudio implements AudioBackend {
     try {
       const ctx = this.createContext();
       ctx.addEventListener("statechange", () => {
-        if (ctx.state === "running") this.startQueued();
+        if (ctx.state !== "running") return;
+        // an unlock that finished after the page was hidden
+        if (this.pageHidden) this.suspendForHiddenPage(ctx);
+        else this.startQueued();
       });
       this.context = ctx;
+      if (this.pageHidden) this.suspendForHiddenPage(ctx);
     } catch (err) {
       this.unavailable = true;
       logger.error(`audio is not available, the game goes on without sound: ${describe(err)}`);
     }
     return this.context;
+  }
+
+  private suspendForHiddenPage(ctx: AudioContext): void {
+    if (ctx.state !== "running") return;
+    this.suspendedForHiddenPage = true;
+    ctx
+      .suspend()
+      .catch((err: unknown) => this.reportOnce("suspend", `audio could not be paused: ${describe(err)}`));
   }
 
   private startQueued(): void {

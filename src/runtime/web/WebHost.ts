@@ -92,6 +92,7 @@ export class WebHost {
     window.visualViewport?.addEventListener("resize", this.resize);
     document.addEventListener("visibilitychange", this.onVisibilityChange);
     this.resize();
+    this.audio.setPageHidden(document.hidden);
     if (!document.hidden) this.requestFrame();
   }
 
@@ -136,8 +137,9 @@ export class WebHost {
     this.needsDraw = true;
   };
 
-  /** A hidden page neither steps nor draws; back in view it goes on from there, without a burst of steps. */
+  /** A hidden page neither steps, draws nor sounds; back in view it goes on from there, without a burst of steps. */
   private readonly onVisibilityChange = (): void => {
+    this.audio.setPageHidden(document.hidden);
     if (document.hidden) {
       if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
       this.frameRequest = null;
