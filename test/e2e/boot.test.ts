@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { NodeDump } from "../../src/runtime/web";
 import { ARTIFACTS, openGame, type PageSession } from "./browser";
 
 describe("the game in the browser", () => {
@@ -18,6 +19,19 @@ describe("the game in the browser", () => {
     );
     expect(await s.page.evaluate(() => window.__e2e!.storage.get("new-player-steer"))).toBe("1");
     expect(s.consoleErrors).toEqual([]);
+  });
+
+  it("names the engine's components in the test hook's tree as their classes are named", async () => {
+    const names = await s.page.evaluate(() => {
+      const all = new Set<string>();
+      const walk = (node: NodeDump) => {
+        node.components.forEach((name) => all.add(name));
+        node.children.forEach(walk);
+      };
+      walk(window.__e2e!.tree()!);
+      return [...all];
+    });
+    expect(names).toEqual(expect.arrayContaining(["Button", "Label", "Sprite"]));
   });
 
   it("keeps what storage holds across a reload", async () => {
