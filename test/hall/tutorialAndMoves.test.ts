@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cutWrites } from "@support/refusingStorage";
 import { openHall, type HallGame } from "./hallGame";
 
 const OVERLAY = "newPlayerSteer";
@@ -256,6 +257,82 @@ describe("the video offer", () => {
     const dialog = () => game.h.find("Canvas/advertising_frame");
     return { game, dialog };
   }
+
+  const GET = "Canvas/advertising_frame/panel/btGet";
+  const OFFERS = [
+    {
+      event: "hall.showCoinZero",
+      has: (g: HallGame) => g.services.userSrv.getCoins(),
+      offered: (g: HallGame) => g.services.userSrv.getUserLevel() * 1000,
+    },
+    { event: "hall.showPowerZero", has: (g: HallGame) => g.services.userSrv.getPower(), offered: () => 10 },
+    {
+      event: "hall.showKeyZero",
+      has: (g: HallGame) => g.services.userSrv.getSecretBoxKeys(),
+      offered: () => 5,
+    },
+  ] as const;
+
+  /** Every video request held until the test answers it, each answer a reward. */
+  function holdVideos(game: HallGame): (() => void)[] {
+    const answers: (() => void)[] = [];
+    const app = game.services.miniGameSrv.getAppApiInstance()!;
+    vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, _fail, complete) =>
+      answers.push(() => {
+        reward();
+        complete?.();
+      }),
+    );
+    return answers;
+  }
+
+  it.each(OFFERS)(
+    "$event pays once: a second tap while the video plays asks nothing, a second answer pays nothing",
+    async ({ event, has, offered }) => {
+      const { game, dialog } = await openOffer(event);
+      const answers = holdVideos(game);
+      const before = has(game);
+      game.h.tap(GET);
+      game.h.tap(GET);
+      expect(answers).toHaveLength(1);
+      answers[0]();
+      answers[0]();
+      expect(has(game)).toBe(before + offered(game));
+      expect(dialog()).toBeNull();
+    },
+  );
+
+  it.each(OFFERS)(
+    "$event pays nothing for a video that answers after the offer was declined",
+    async ({ event, has }) => {
+      const { game, dialog } = await openOffer(event);
+      const answers = holdVideos(game);
+      const before = has(game);
+      game.h.tap(GET);
+      game.h.step();
+      game.h.tap("Canvas/advertising_frame/panel/btNoThanks");
+      expect(dialog()).toBeNull();
+      answers[0]();
+      expect(has(game)).toBe(before);
+    },
+  );
+
+  it("a stamina grant the storage refuses at either of its writes pays nothing and keeps the offer open", async () => {
+    for (const cut of [1, 2]) {
+      const { game, dialog } = await openOffer("hall.showPowerZero");
+      const messages: string[] = [];
+      vi.spyOn(game.managers.uiMgr, "showMessageBox").mockImplementation((text) => void messages.push(text));
+      const power = game.services.userSrv.getPower();
+      const stored = ["user-power", "user-power-time"].map((key) => game.h.storage.getItem(key));
+      cutWrites(game.h.storage, cut);
+      game.h.tap(GET);
+      vi.restoreAllMocks();
+      expect(game.services.userSrv.getPower()).toBe(power);
+      expect(["user-power", "user-power-time"].map((key) => game.h.storage.getItem(key))).toEqual(stored);
+      expect(messages).toEqual(["存储空间不足，游戏进度无法保存"]);
+      expect(dialog()).not.toBeNull();
+    }
+  });
 
   it("shows the stamina offer's texts and its decline on the next frame; the decline grants nothing", async () => {
     const game = await openHall();

@@ -26,7 +26,8 @@ interface VideoOffer {
   explain: () => string;
   attach: () => string;
   analytics: string;
-  grant: () => void;
+  /** False when nothing was paid: the offer then stays open. */
+  grant: () => boolean;
 }
 
 const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
@@ -36,7 +37,10 @@ const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
     attach: () => "",
     analytics: "加金币",
     // the profile shows the coins' reward window itself
-    grant: () => services().userSrv.addCoinsOfVideo(),
+    grant: () => {
+      services().userSrv.addCoinsOfVideo();
+      return true;
+    },
   },
   power: {
     picture: 1,
@@ -47,8 +51,11 @@ const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
     },
     analytics: "体力不足",
     grant: () => {
-      services().userSrv.addPowerOfVideo();
+      // the stamina and its time are kept together
+      const user = services().userSrv;
+      if (!user.changeTogether(() => user.addPowerOfVideo())) return false;
       showOneReward("体力", gameConfig.ADD_ONCE_POWER, "power");
+      return true;
     },
   },
   keys: {
@@ -59,6 +66,7 @@ const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
     grant: () => {
       services().userSrv.setSecretBoxKeys(gameConfig.LOOK_VIDEO_KEY_COUNT, true);
       showOneReward("宝箱钥匙", gameConfig.LOOK_VIDEO_KEY_COUNT, "key");
+      return true;
     },
   },
 };
@@ -308,7 +316,7 @@ export class hall extends Component {
           services()
             .miniGameSrv.getAppApiInstance()
             ?.reportAnalytics(new analyticsLookVideo(offer.analytics));
-          offer.grant();
+          if (!offer.grant()) return;
           refresh();
           ui.hideUi(node);
         },

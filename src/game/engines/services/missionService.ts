@@ -11,7 +11,9 @@ import {
   type TierRewardRecord,
 } from "./missContent/missType";
 import { superService } from "./superService";
+import { keepList } from "../libs/keptList";
 import { readStoredItem, storedRule } from "../libs/storedItem";
+import type { StoredFieldsOwner } from "./localStorageService";
 
 export const MISSION_DATE_KEY = "mission-date";
 export const MISSION_LIST_KEY = "mission-list";
@@ -47,7 +49,7 @@ export type MissionRecord = DailyMissionRecord | ThreadMissionRecord;
  * Daily missions (five drawn each day from the set of the player's level, with two tier rewards)
  * and the five-step main line. Each stored item is read once at load and written when it changes.
  */
-export class missionService extends superService {
+export class missionService extends superService implements StoredFieldsOwner {
   override className = "日常任务服务";
   private m_missionSets: MissionLevelSet[] = [];
   /** Set index of today's draw: fixed at the draw, so a level-up keeps the day's rewards. */
@@ -202,26 +204,49 @@ export class missionService extends superService {
 
   // ---- actions ----
 
-  /** Pays a finished daily or main-line mission once; the screen pays the tiers itself. */
-  drawMissReward(record: MissionRecord | null | undefined, double = false): void {
+  /**
+   * Pays a finished daily or main-line mission once; the screen pays the tiers itself. The coins and
+   * the taken mark are kept together: true when both were.
+   */
+  drawMissReward(record: MissionRecord | null | undefined, double = false): boolean {
+    return this.payTogether(record, double, () => {});
+  }
+
+  /**
+   * A mission row's claim: the payment and, for the main line, the move to the next mission, kept
+   * together, so a main-line mission is taken exactly when it is paid.
+   */
+  claimMission(record: MissionRecord | null | undefined, double = false): boolean {
+    return this.payTogether(record, double, () => {
+      if (record === this.m_currThreadData) this.onNextTheadMission();
+    });
+  }
+
+  private payTogether(record: MissionRecord | null | undefined, double: boolean, then: () => void): boolean {
     if (!record) {
       logger.error("#78任务出错");
-      return;
+      return false;
     }
     if (record.isGetRewarded) {
       logger.warn("不可重复领取", record.id);
-      return;
+      return false;
     }
     if (!record.isFinish) {
       logger.warn("未完成任务", record.id);
-      return;
+      return false;
     }
     const coins = double ? record.reward * 2 : record.reward;
-    services().userSrv.setCoins(coins, true);
-    record.isGetRewarded = true;
-    this.sortMissionList();
-    gameEngine.emit(MISSION_REWARDED_EVENT, record.type, REWARD_NAME, coins);
-    this.onUpdateCurrMissContentList();
+    const user = services().userSrv;
+    const paid = user.changeTogether(() => {
+      user.setCoins(coins, true);
+      record.isGetRewarded = true;
+      this.sortMissionList();
+      this.onUpdateCurrMissContentList();
+      then();
+    }, this);
+    // told only once the claim is kept, so the screen shows nothing of a refused one
+    if (paid) gameEngine.emit(MISSION_REWARDED_EVENT, record.type, REWARD_NAME, coins);
+    return paid;
   }
 
   /**
@@ -257,6 +282,20 @@ export class missionService extends superService {
   /** Stable: finished and not taken first, then open, then taken. */
   sortMissionList(): void {
     this.m_currMissionList.sort((a, b) => rank(b) - rank(a));
+  }
+
+  keepStoredFields(): () => void {
+    const { m_currMissUnLockLevel, m_currMissionDate, m_currThreadMissionPos, m_currThreadData } = this;
+    const missions = keepList(this.m_currMissionList);
+    const tiers = keepList(this.m_currRewardGetState);
+    const thread = m_currThreadData && { ...m_currThreadData };
+    return () => {
+      Object.assign(this, { m_currMissUnLockLevel, m_currMissionDate, m_currThreadMissionPos });
+      this.m_currMissionList = missions();
+      this.m_currRewardGetState = tiers();
+      if (m_currThreadData && thread) Object.assign(m_currThreadData, thread);
+      this.m_currThreadData = m_currThreadData;
+    };
   }
 
   private isTierTaken(tier: number): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cutWrites } from "@support/refusingStorage";
 import { c, Component, logger, n, Node, randomSource, resources, Scene } from "../../../runtime";
 import { HeadlessHost } from "../../../runtime/headless";
 import { resourceFiles } from "../../../resources";
@@ -808,37 +809,31 @@ describe("stored values that cannot be read", () => {
 });
 
 describe("a level-up while the storage refuses writes", () => {
-  const BODY = "user-player-body-json";
-  /** Level 1 with enough experience for level 2 stored, then the storage refuses the given keys. */
-  function profileRefusing(refused: readonly UserStorageKey[]): userService {
+  /** Level 1 with enough experience for level 2 stored. */
+  function readyProfile(): userService {
     const profile = profileOf();
     profile.setExps(profile.getNextLevelExps() + 5);
-    const storage = services().localStorageSrv;
-    const write = storage.setStorage.bind(storage);
     vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(() => {});
-    vi.spyOn(storage, "setStorage").mockImplementation((key, value) =>
-      refused.includes(key as UserStorageKey) ? false : write(key, value),
-    );
     return profile;
   }
   const reload = () => profileOf(Object.fromEntries(USER_STORAGE_KEYS.map((k) => [k, stored(k) ?? ""])));
+  const levelAndExps = (p: userService) => [p.getUserLevel(), p.getExps()];
 
-  it.each<[string, UserStorageKey[]]>([
-    ["nothing", []],
-    ["the experience", ["user-exps"]],
-    ["the level", [BODY]],
-    ["both", [BODY, "user-exps"]],
-  ])("refusing %s loses no progress on a reload", (_, refused) => {
-    const profile = profileRefusing(refused);
-    const cost = profile.getNextLevelExps();
-    const totalBefore = profile.getExps();
-    expect(profile.upLevelHp()).toBe(true);
+  // the experience is written first, then the level
+  it.each([1, 2])("refused at write %i: no level, the experience kept, on a reload as well", (cut) => {
+    const profile = readyProfile();
+    const before = levelAndExps(profile);
+    cutWrites(host.storage, cut);
+    expect(profile.upLevelHp()).toBe(false);
     vi.restoreAllMocks();
-    const again = reload();
-    // what the stored pair is worth: the experience in hand plus what its level cost
-    const worth = again.getExps() + (again.getUserLevel() === 2 ? cost : 0);
-    expect(worth).toBeGreaterThanOrEqual(totalBefore);
-    expect([1, 2]).toContain(again.getUserLevel());
+    expect(levelAndExps(profile)).toEqual(before);
+    expect(levelAndExps(reload())).toEqual(before);
+  });
+
+  it("a sound storage keeps the level and what is left of the experience", () => {
+    const profile = readyProfile();
+    expect(profile.upLevelHp()).toBe(true);
+    expect(levelAndExps(reload())).toEqual([2, 5]);
   });
 });
 

@@ -22,7 +22,8 @@ import {
   readPlayerBodyJson,
   type PlayerBodyJson,
 } from "../managers/gameDetail/body/PlayerBodyJson";
-import type { StoredValue } from "./localStorageService";
+import { keepList } from "../libs/keptList";
+import type { StoredFieldsOwner, StoredValue } from "./localStorageService";
 import { h5Api } from "./miniGameContent/h5/h5Api";
 import type { UserInfo } from "./miniGameContent/userInfo";
 import {
@@ -137,7 +138,7 @@ export type CloudSaveRecord = Partial<Record<UserStorageKey, string>>;
  * regeneration, the campaign frontier and ladder count, and the collections. Every item is read once
  * at load and written at once on every change; only the stamina time is read again at each use.
  */
-export class userService extends superService {
+export class userService extends superService implements StoredFieldsOwner {
   override className = "用户服务";
 
   m_coins = 0;
@@ -341,16 +342,15 @@ export class userService extends superService {
     const next = this.getNextLevelExps();
     if (next === 0) return false;
     if (!(this.m_exps >= next)) return false;
-    const before = this.m_playerBody.getJsonBody();
-    this.m_playerBody.setHpLevel(1, true);
-    this.m_playerBody.setDefendLevel(1, true);
-    this.m_playerBody.setAttackLevel(1, true);
-    this.m_exps -= next;
-    // the level before the experience that paid for it: a write refused in between may keep the
-    // old pair or give the level with the experience still in hand, never take the experience alone
-    if (this.storeBody() && !this.store("user-exps", this.m_exps))
-      this.storeJson("user-player-body-json", before);
-    return true;
+    // the level and the experience that paid for it are kept together or not at all
+    return this.changeTogether(() => {
+      this.m_playerBody.setHpLevel(1, true);
+      this.m_playerBody.setDefendLevel(1, true);
+      this.m_playerBody.setAttackLevel(1, true);
+      this.m_exps -= next;
+      this.store("user-exps", this.m_exps);
+      this.storeBody();
+    });
   }
 
   /** The player's level is the hero's HP level. */
@@ -764,6 +764,35 @@ export class userService extends superService {
   }
 
   // ---- storage ----
+
+  /**
+   * Runs a change of several stored items, of the profile and of the other owners given, as one
+   * write: false when the storage refused it, and then nothing of it is kept, in storage or in the
+   * fields, and the player has been told.
+   */
+  changeTogether(change: () => void, ...others: StoredFieldsOwner[]): boolean {
+    return services().localStorageSrv.writeTogether([this, ...others], change);
+  }
+
+  keepStoredFields(): () => void {
+    const { m_coins, m_exps, m_power, m_unlockStamp, m_unlockLevel, m_devilCurrLevel } = this;
+    const { m_secretBoxKeys, m_secretBoxRefreshTime, m_carrySoulId } = this;
+    const body = this.m_playerBody.getJsonBody();
+    const lists = {
+      m_skillIdList: keepList(this.m_skillIdList),
+      m_secretBoxList: keepList(this.m_secretBoxList),
+      m_soulIdList: keepList(this.m_soulIdList),
+      m_soulShardsIdList: keepList(this.m_soulShardsIdList),
+      m_synthesisEquipmentList: keepList(this.m_synthesisEquipmentList),
+      purchaseCanFlag: keepList(this.purchaseCanFlag),
+    };
+    return () => {
+      Object.assign(this, { m_coins, m_exps, m_power, m_unlockStamp, m_unlockLevel, m_devilCurrLevel });
+      Object.assign(this, { m_secretBoxKeys, m_secretBoxRefreshTime, m_carrySoulId });
+      for (const [field, putBack] of Object.entries(lists)) Object.assign(this, { [field]: putBack() });
+      this.m_playerBody.setJsonBody(body);
+    };
+  }
 
   /** The item's value, or undefined for its rule of an absent value; an unreadable text is reported. */
   private read<K extends UserStorageKey>(key: K): ItemValue<K> | undefined {

@@ -3,6 +3,7 @@ import { managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import { showOneReward } from "../libs/oneReward";
 import { countText, readStoredItem, storedRule } from "../libs/storedItem";
+import type { StoredFieldsOwner } from "./localStorageService";
 import { superService } from "./superService";
 import {
   WEEK_REACH_ITEM_TYPE,
@@ -35,7 +36,7 @@ export function weekReachRewardName(type: WEEK_REACH_ITEM_TYPE): { name: string;
  * The seven-day sign-in: one reward a calendar day over a cycle of seven signed days. Missed days do
  * not break the cycle; the first new day after the seventh sign-in starts a new one.
  */
-export class weekReachService extends superService {
+export class weekReachService extends superService implements StoredFieldsOwner {
   override className = "周签到服务";
   m_weekReachJson: WeekReachRecord[] = [];
   m_currDayString = "";
@@ -78,31 +79,58 @@ export class weekReachService extends superService {
     return this.m_weekReachJson;
   }
 
-  reachOneDay(double = false): void {
+  /**
+   * Today's sign-in: the day's reward, the day and the count are kept together, then the reward is
+   * shown. False when today is signed already or the storage refused the sign-in.
+   */
+  reachOneDay(double = false): boolean {
     if (!this.getToDayCanReach()) {
       managers().uiMgr.showMessageBox(ALREADY_REACHED_TEXT);
-      return;
+      return false;
     }
-    this.getReachReward(this.m_reachCount, double);
-    const storage = services().localStorageSrv;
-    this.m_oldDayString = this.m_currDayString;
-    storage.setStorage(OLD_DAY_STRING, this.m_oldDayString);
-    this.m_reachCount++;
-    storage.setStorage(REACH_COUNT, this.m_reachCount);
+    const dayIndex = this.m_reachCount;
+    const signed = services().userSrv.changeTogether(() => {
+      this.creditReward(dayIndex, double);
+      const storage = services().localStorageSrv;
+      this.m_oldDayString = this.m_currDayString;
+      storage.setStorage(OLD_DAY_STRING, this.m_oldDayString);
+      this.m_reachCount++;
+      storage.setStorage(REACH_COUNT, this.m_reachCount);
+    }, this);
+    if (signed) this.showReward(dayIndex, double);
+    return signed;
   }
 
   /** Credits the day's reward, doubled after a video, then shows it. */
   getReachReward(dayIndex: number, double = false): void {
+    this.creditReward(dayIndex, double);
+    this.showReward(dayIndex, double);
+  }
+
+  keepStoredFields(): () => void {
+    const { m_oldDayString, m_reachCount } = this;
+    return () => Object.assign(this, { m_oldDayString, m_reachCount });
+  }
+
+  private creditReward(dayIndex: number, double: boolean): void {
     const record = this.m_weekReachJson[dayIndex];
     if (!record) return;
-    const amount = double ? record.value * 2 : record.value;
+    const amount = rewardAmount(record, double);
     const user = services().userSrv;
     if (record.type === WEEK_REACH_ITEM_TYPE.COIN) user.setCoins(amount, true);
     else if (record.type === WEEK_REACH_ITEM_TYPE.BOX_KEY) user.setSecretBoxKeys(amount, true);
     else if (record.type === WEEK_REACH_ITEM_TYPE.POWER) user.setPower(amount, true, true);
-    const shown = weekReachRewardName(record.type);
-    if (shown) showOneReward(shown.name, amount, shown.icon);
   }
+
+  private showReward(dayIndex: number, double: boolean): void {
+    const record = this.m_weekReachJson[dayIndex];
+    const shown = record && weekReachRewardName(record.type);
+    if (shown) showOneReward(shown.name, rewardAmount(record, double), shown.icon);
+  }
+}
+
+function rewardAmount(record: WeekReachRecord, double: boolean): number {
+  return double ? record.value * 2 : record.value;
 }
 
 function dayKey(text: string): string | undefined {

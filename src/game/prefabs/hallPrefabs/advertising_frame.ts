@@ -1,6 +1,7 @@
 import { Component, Label, Sprite, type Node, type SpriteFrame } from "../../../runtime";
 import { gameConfig } from "../../engines/configs/gameConfig";
 import { managers, services } from "../../engines/gameEngine";
+import { requestVideoOnce } from "../rewards/rewardVideo";
 
 const BUTTON_SOUND = "anNiu";
 const OPEN_SOUND = "UItanchuang";
@@ -40,6 +41,7 @@ export class advertising_frame extends Component {
 
   private onGet: OfferCallback | null = null;
   private onDecline: OfferCallback | null = null;
+  private m_videoRunning = false;
 
   setAdvertisingInfo(
     titleInfo: OfferTextOrPicture,
@@ -74,19 +76,29 @@ export class advertising_frame extends Component {
     }, gameConfig.NO_THANKS_TIME);
   }
 
+  /**
+   * One video at a time, settled once: a second tap while the video plays does nothing, and a host
+   * that answers twice, or after the dialog closed, pays nothing more.
+   */
   onBtnGet(): void {
     managers().soundMgr.playSound(BUTTON_SOUND);
-    const app = services().miniGameSrv.getAppApiInstance();
-    if (!app) {
-      managers().uiMgr.showMessageBox(VIDEO_CANCELLED_TEXT);
-      return;
-    }
-    app.loadAndShowVideoAd(
+    if (this.m_videoRunning) return;
+    this.m_videoRunning = true;
+    const ended = () => (this.m_videoRunning = false);
+    requestVideoOnce(
+      this.node,
       () => {
+        ended();
         managers().soundMgr.playSound(REWARD_SOUND);
         this.onGet?.(null);
       },
-      () => app.showToast({ title: VIDEO_CANCELLED_TEXT }),
+      () => {
+        ended();
+        const app = services().miniGameSrv.getAppApiInstance();
+        if (app) app.showToast({ title: VIDEO_CANCELLED_TEXT });
+        else managers().uiMgr.showMessageBox(VIDEO_CANCELLED_TEXT);
+      },
+      ended,
     );
   }
 

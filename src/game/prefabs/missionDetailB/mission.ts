@@ -54,7 +54,7 @@ export class mission extends Component {
 
   onBtnGet(): void {
     managers().soundMgr.playSound(BUTTON_SOUND);
-    services().missionSrv.drawMissReward(this.m_missionData);
+    services().missionSrv.claimMission(this.m_missionData);
     this.refresh();
   }
 
@@ -64,7 +64,7 @@ export class mission extends Component {
     watchRewardVideo(
       this.node,
       DOUBLE_ANALYTICS,
-      () => services().missionSrv.drawMissReward(record, true),
+      () => services().missionSrv.claimMission(record, true),
       () => services().miniGameSrv.getAppApiInstance()?.showToast({ title: DOUBLE_VIDEO_FAILED_TEXT }),
       () => this.refresh(),
     );
@@ -95,15 +95,11 @@ export class mission extends Component {
     if (managers().levelMgr.setCurrLevelPos(stamp, level)) gameEngine.emit("hall.onBtnStartGame");
   }
 
-  /** After a claim: a daily row shows its record again, the main-line row the next main-line mission. */
+  /** After a claim: a daily row shows its record again, the main-line row the current main-line mission. */
   private refresh(): void {
-    if (!this.isThreadRow) {
-      this.setMissionData(this.m_missionData);
-      return;
-    }
-    const missions = services().missionSrv;
-    if (this.m_missionData?.isGetRewarded) missions.onNextTheadMission();
-    this.setMissionData(missions.getCurrTheadMissionData());
+    this.setMissionData(
+      this.isThreadRow ? services().missionSrv.getCurrTheadMissionData() : this.m_missionData,
+    );
   }
 
   private showAllDone(): void {

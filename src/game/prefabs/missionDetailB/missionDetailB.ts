@@ -114,15 +114,21 @@ export class missionDetailB extends node_pool {
     );
   }
 
-  /** Marks the tier taken, pays it, and fills the page again; asked again, a taken tier pays nothing. */
+  /**
+   * Marks the tier taken and pays it, kept together, and fills the page again; asked again, a taken
+   * tier pays nothing, and a refused one leaves the page as it was.
+   */
   private claimTier(tier: number): void {
     const missions = services().missionSrv;
     const reward = missions.getAllRewardOfPos(tier);
     if (typeof reward === "string") return;
-    missions.setAllRewardGetOfPos(tier);
     const user = services().userSrv;
-    if (reward.type === REWARD_TYPE.GOLD) user.setCoins(reward.value, true);
-    else if (reward.type === REWARD_TYPE.POWER) user.setPower(reward.value, true, true);
+    const paid = user.changeTogether(() => {
+      missions.setAllRewardGetOfPos(tier);
+      if (reward.type === REWARD_TYPE.GOLD) user.setCoins(reward.value, true);
+      else if (reward.type === REWARD_TYPE.POWER) user.setPower(reward.value, true, true);
+    }, missions);
+    if (!paid) return;
     const toast = REWARD_TOAST[reward.type];
     if (toast) {
       const title = toast + data_control.getNumberFormat(reward.value);

@@ -65,24 +65,30 @@ export class secretBox extends Component {
         gameEngine.emit("hall.showKeyZero");
         return;
       }
-      user.setSecretBoxKeys(-1, true);
-      this.open(entry);
+      this.open(entry, () => user.setSecretBoxKeys(-1, true));
     }
   }
 
-  /** Counts the opening, draws and credits the reward, and stores the opened box. */
-  private open(entry: SecretBoxEntry): void {
+  /**
+   * Takes the payment, counts the opening, draws and credits the reward and stores the opened box,
+   * all kept together; a refused opening leaves the box closed, its key in hand, and shows nothing.
+   */
+  private open(entry: SecretBoxEntry, pay: () => void = () => {}): void {
     // a video that answers after the list was refreshed, or a second tap, opens nothing twice
     if (entry.isOpened) return;
-    services().missionSrv.updateMissCurrValue(MISS_TYPE.OPEN_SECRET_BOX_COUNT, 1, true);
-    const reward = services().secretBoxSrv.getRandRewardOfType(entry.type);
     const user = services().userSrv;
-    if (reward?.type === SECRET_BOX_REWARD_TYPE.COINS) user.setCoins(reward.value, true);
-    else if (reward?.type === SECRET_BOX_REWARD_TYPE.POWER) user.setPower(reward.value, true);
-    else logger.warn("神秘宝箱没有奖励", entry.i);
-    entry.isOpened = true;
-    user.saveSecretBoxList();
+    const missions = services().missionSrv;
+    const reward = services().secretBoxSrv.getRandRewardOfType(entry.type);
+    const opened = user.changeTogether(() => {
+      pay();
+      missions.updateMissCurrValue(MISS_TYPE.OPEN_SECRET_BOX_COUNT, 1, true);
+      if (reward?.type === SECRET_BOX_REWARD_TYPE.COINS) user.setCoins(reward.value, true);
+      else if (reward?.type === SECRET_BOX_REWARD_TYPE.POWER) user.setPower(reward.value, true);
+      else logger.warn("神秘宝箱没有奖励", entry.i);
+      entry.isOpened = true;
+      user.saveSecretBoxList();
+    }, missions);
     this.updateBoxData();
-    if (reward) gameEngine.emit("secretBoxDetailB.onShowReward", reward.type, reward.value);
+    if (opened && reward) gameEngine.emit("secretBoxDetailB.onShowReward", reward.type, reward.value);
   }
 }

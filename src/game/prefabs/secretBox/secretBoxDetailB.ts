@@ -83,8 +83,10 @@ export class secretBoxDetailB extends node_pool {
     if (this.lbKeyCount) this.lbKeyCount.string = String(user.getSecretBoxKeys());
   }
 
+  /** The new boxes and their refresh time are kept together; a refused refresh keeps the old boxes. */
   private refresh(): void {
-    services().userSrv.onReFreshSecretBoxList();
+    const user = services().userSrv;
+    user.changeTogether(() => user.onReFreshSecretBoxList());
     for (const node of this.getAllNodes()) node.getComponent(secretBox)?.updateBoxData();
   }
 }

@@ -24,7 +24,7 @@ import {
 } from "./jadeGridRules";
 import type { noticeCompound } from "./noticeCompound";
 import type { purchaseListBg } from "./purchaseListBg";
-import { SOUL_JADE_DROP } from "./RetSoulJadeInfo";
+import { type RetSoulJadeInfo, SOUL_JADE_DROP } from "./RetSoulJadeInfo";
 
 export const NOTICE_PREFAB = "hallPrefabs/synthesisEquipment/noticeCompound";
 export const PURCHASE_LIST_PREFAB = "hallPrefabs/synthesisEquipment/purchaseListBg";
@@ -100,9 +100,14 @@ export class synthesisEquipment extends node_pool {
     }
     const target = this.cellAt(index + moved);
     if (!target) return;
-    const result = target.compoundSoulJade(this, id, index);
-    source.notifyData(result.code, index, result.soulId, this);
-    if (result.code === SOUL_JADE_DROP.NEW_HIGHEST) {
+    // both cells of a drop are kept together: a jade is never doubled nor lost between them
+    const drop: { result?: RetSoulJadeInfo } = {};
+    const kept = this.changeGrid(() => {
+      const result = target.compoundSoulJade(this, id, index);
+      drop.result = result;
+      source.notifyData(result.code, index, result.soulId, this);
+    });
+    if (kept && drop.result?.code === SOUL_JADE_DROP.NEW_HIGHEST) {
       managers().soundMgr.playSound("hechengxinyu");
       const mgr = managers().synthesisEquipmentMgr;
       const made = mgr.getSoulInfoBySoulId(id + 1);
@@ -199,10 +204,13 @@ export class synthesisEquipment extends node_pool {
       gameEngine.emit("hall.showCoinZero");
       return;
     }
-    this._goldChange(-record.prices);
-    grid[free] = id;
-    user.setSynthesisEquipmentList(grid);
-    this.cellAt(free)?.notifyData(SOUL_JADE_DROP.BOUGHT, free, id, this);
+    const bought = this.changeGrid(() => {
+      this._goldChange(-record.prices);
+      grid[free] = id;
+      user.setSynthesisEquipmentList(grid);
+      this.cellAt(free)?.notifyData(SOUL_JADE_DROP.BOUGHT, free, id, this);
+    });
+    if (!bought) return;
     managers().uiMgr.showMessageBox(`${record.soulJadeName} + 1 `);
     this._initButtonLabel();
   }
@@ -252,11 +260,24 @@ export class synthesisEquipment extends node_pool {
     }
     const record = managers().synthesisEquipmentMgr.getSoulInfoBySoulId(id);
     const sale = record?.salePrice ?? 0;
-    this._goldChange(sale);
-    managers().uiMgr.showMessageBox(RECYCLE_TEXT + sale);
     const wasEquipped = this.currEquippedItemIndex === source.index;
-    source.notifyData(SOUL_JADE_DROP.MOVE, source.index, null, this);
+    const sold = this.changeGrid(() => {
+      this._goldChange(sale);
+      source.notifyData(SOUL_JADE_DROP.MOVE, source.index, null, this);
+    });
+    if (!sold) return;
+    managers().uiMgr.showMessageBox(RECYCLE_TEXT + sale);
     if (wasEquipped) this.markFirstHighest();
+  }
+
+  /**
+   * A purchase, a drop or a sale changes the coins and the grid as one write; when the storage
+   * refuses it the grid is drawn again from the profile, which holds what it held before.
+   */
+  private changeGrid(change: () => void): boolean {
+    if (services().userSrv.changeTogether(change)) return true;
+    this._refreshData();
+    return false;
   }
 
   /** The mark goes to the first cell that still holds the highest id, once the marked one is sold. */

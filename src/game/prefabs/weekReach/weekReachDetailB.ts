@@ -86,8 +86,8 @@ export class weekReachDetailB extends Component {
   }
 
   onGetOk(double: boolean): void {
-    services().weekReachSrv.reachOneDay(double);
-    this.showWeekReachList(double);
+    // a refused sign-in leaves the popup as it was
+    if (services().weekReachSrv.reachOneDay(double)) this.showWeekReachList(double);
   }
 
   onBtnClose(): void {

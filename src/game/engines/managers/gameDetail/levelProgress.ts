@@ -47,8 +47,11 @@ export function recordLevelWon(): void {
   if (levelPos < levels.getCurrStampLevelCount() - 1) {
     user.setUnlockLevel(1, true);
   } else if (stampPos < levels.getStampsCount() - 1) {
-    user.setUnlockLevel(0);
-    user.setUnlockStamp(1, true);
+    // the next chapter's first level: a frontier kept half-way would close the chapter just won
+    user.changeTogether(() => {
+      user.setUnlockLevel(0);
+      user.setUnlockStamp(1, true);
+    });
   }
 }
 
