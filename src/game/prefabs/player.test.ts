@@ -6,7 +6,8 @@ import { openFightWorld } from "@support/fightWorld";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
 import type { EnemyProtoInfo } from "../engines/managers/level/levelTypes";
 import { user_level_json } from "../engines/services/userLevelContent/user_level_json";
-import { jitter, parseMoveData, type player } from "./player";
+import type { player } from "./player";
+import { jitter, parseMoveData } from "./player/fighterMotion";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -42,8 +43,7 @@ function holdEnemies(world: FightWorld, x = 2000): void {
   for (const enemy of world.enemies()) {
     vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
     const view = world.viewOf(enemy);
-    view.m_walkMoveAction?.stop();
-    view.m_walkMoveAction = null;
+    view.motion.stopWalk();
     enemy.getNode()!.x = x;
   }
 }
@@ -124,7 +124,7 @@ describe("the normal attack's combo", () => {
     world.h.step(framesOf(2.2));
     expect(input.key(KEY.J)).toBe(".");
     world.h.step(2);
-    expect(world.viewOf(me).m_currSpAnimationName).toBe("Hit_01");
+    expect(world.viewOf(me).skeleton.m_currSpAnimationName).toBe("Hit_01");
   });
 });
 
@@ -271,7 +271,7 @@ describe("hit reactions", () => {
     let top = node.y;
     world.h.stepUntil(() => {
       top = Math.max(top, node.y);
-      return view.m_upDownMoveAction === null;
+      return view.motion.m_upDownMoveAction === null;
     }, 120);
     expect(top).toBeCloseTo(-10 + height, 0);
   });
@@ -302,7 +302,7 @@ describe("hit reactions", () => {
     view.onOutHit(GAME_PLAYER_DIRECTION.LEFT, "-|+>", null, 0);
     const from = world.h.frames;
     view.onPlayerDeath();
-    expect(view.m_currSpAnimationName).toBe("Die_01");
+    expect(view.skeleton.m_currSpAnimationName).toBe("Die_01");
     world.h.stepUntil(() => world.sent("gameManager.onShowLevelFail").length > 0, 120);
     expect(world.sent("gameManager.onShowLevelFail")[0].frame - from).toBe(framesOf(1));
   });

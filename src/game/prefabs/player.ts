@@ -1,24 +1,17 @@
 import {
   Color,
   logger,
-  MotionStreak,
   random,
-  resources,
   SkeletonData,
   tween,
-  Tween,
-  type EasingName,
   type Label,
   type Node,
   type Skeleton,
   type SkeletonEvent,
   type Sprite,
-  type TrackEntry,
-  type Vec2,
 } from "../../runtime";
 import { gameConfig } from "../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../engines/gameEngine";
-import { node_component } from "../engines/libs/node_component";
 import { node_pool, type PoolNode } from "../engines/libs/node_pool";
 import type { FighterView } from "../engines/managers/gameDetail/fighterView";
 import {
@@ -34,6 +27,11 @@ import { getAnimationViewOfSkillId } from "../engines/services/controlContent/sk
 import { play_effect } from "./play_effect";
 import { bombPoint } from "./player/bombPoint";
 import enemy_skill_json, { type enemyAnimation } from "./player/EnemyAnimationMap";
+import { fighterMarks } from "./player/fighterMarks";
+import { fighterMotion } from "./player/fighterMotion";
+import { fighterSkeleton } from "./player/fighterSkeleton";
+import { playerDisplay } from "./player/playerDisplay";
+import { tapCombo } from "./player/tapCombo";
 
 const TAP = ".";
 const DASH = "-+>";
@@ -49,41 +47,15 @@ const DRIFT = "EnChara_Stricken_03";
 const ENEMY_SKELETON_DIR = "preloads/prefabs/player/enemySkeleton/";
 const PARRY_PATH = "preloads/prefabs/skeleton/ef_Parry_01";
 const LEVEL_UP_EFFECT = 14;
-const EASINGS: readonly (EasingName | undefined)[] = [undefined, "quadIn", "quadOut", "quadInOut"];
 const WHITE = new Color(255, 255, 255);
 const ENEMY_RED = new Color(255, 58, 58);
-const COMBO_ORDER: readonly number[] = [0, 1, 2, 3];
 const RUN_OUT_DASH_AT = 0.8;
 const RUN_OUT_DOOR_AT = 1.5;
 const RUN_OUT_BLACK_AT = 2.09;
 const LEVEL_FAIL_AFTER = 1;
 const RISING_DROP_HEIGHT = 800;
 const RISING_DROP_TIME = 0.8;
-const DRIFT_RISE_TIME = 0.12;
 const DRIFT_FREEZE_AFTER = 0.15;
-const LEVEL_UP_LABEL_Y = 300;
-const DISPLAY_COMBO_PAUSE = 0.01;
-const DISPLAY_PAUSE = 1;
-
-type EventHandler = (event: SkeletonEvent) => void;
-
-/** Either one number for every section or a list read at the section. */
-export function perSection(value: number | number[] | undefined, section: number): number | undefined {
-  return Array.isArray(value) ? value[section] : value;
-}
-
-/** A knock-back distance d ± floor(random × floor(0.15 d)). */
-export function jitter(distance: number): number {
-  const k = Math.floor(random() * Math.floor(0.15 * distance));
-  return distance + (random() < 0.5 ? -k : k);
-}
-
-/** "distance.unused.frames.easing"; null for an empty value. */
-export function parseMoveData(value: string): { distance: number; frames: number; easing: number } | null {
-  if (!value) return null;
-  const [distance, , frames, easing] = value.split(".");
-  return { distance: Number(distance), frames: Number(frames), easing: Number(easing) };
-}
 
 /**
  * The view of one fighter, the hero or an enemy: plays its skeleton and turns the track events of
@@ -110,25 +82,13 @@ export class player extends node_pool implements FighterView {
   /** The bound model; the body box reads its size through this field. */
   player: gamePlayer | null = null;
   currSkillId: string | null = null;
-  m_attackMoveAction: Tween<Node> | null = null;
-  m_leftRightMoveAction: Tween<Node> | null = null;
-  m_upDownMoveAction: Tween<Node> | null = null;
-  m_walkMoveAction: Tween<Node> | null = null;
   m_isSlow = false;
   m_currSlowSpeed = 1;
-  m_loading = false;
   m_currWaveSuccess = false;
-  m_currSpAnimationName: string | null = null;
-  m_currComboCount = 0;
-  m_currComboSkillId = "";
-  readonly m_constRandCurrComboPos = COMBO_ORDER;
-  m_currRandPos: number[] = [...COMBO_ORDER];
+  /** The normal attack's combo. */
+  readonly m_combo = new tapCombo();
   clearRestRandComboFunction: () => void = () => this.onClearRestRandCombo();
   m_currAttackSkillSection = 0;
-  isDisPlayIng = false;
-  srcNodePos: Vec2 | null = null;
-  displayTailNode: Node | null = null;
-  displayCount = 0;
 
   private currTargetId: string | null = null;
   private stopMoveData = false;
@@ -138,11 +98,29 @@ export class player extends node_pool implements FighterView {
   private bindToken = 0;
   /** The completion of the skill playing, so the combo reset can finish a tap it freezes. */
   private skillCompletion: (() => void) | null = null;
+  // made on first use: a copy of the prefab must not share the parts of the view it was copied from
+  private m_motion: fighterMotion | null = null;
+  private m_skeleton: fighterSkeleton | null = null;
+  private m_marks: fighterMarks | null = null;
   private readonly endSlow = () => {
     this.m_isSlow = false;
     this.m_currSlowSpeed = 1;
     if (this.slowState) this.slowState.active = false;
   };
+
+  /** The walk, a move's travel, the knock-back and the launch of this fighter's node. */
+  get motion(): fighterMotion {
+    return (this.m_motion ??= new fighterMotion(this.node));
+  }
+
+  /** The fighter's skeleton; its animations run at the slow factor. */
+  get skeleton(): fighterSkeleton {
+    return (this.m_skeleton ??= new fighterSkeleton(this, () => this.getCurrSlowScale()));
+  }
+
+  private get marks(): fighterMarks {
+    return (this.m_marks ??= new fighterMarks(this));
+  }
 
   onLoad(): void {
     if (this.enhance) this.enhance.active = false;
@@ -150,14 +128,13 @@ export class player extends node_pool implements FighterView {
 
   start(): void {
     this.m_currWaveSuccess = false;
-    this.m_loading = false;
-    if (this.lbLevelUpInfo) this.lbLevelUpInfo.string = "";
+    this.skeleton.m_loading = false;
+    this.marks.clearLevelUp();
   }
 
   update(): void {
     const model = this.player;
-    this.keepShadowOnGround();
-    this.keepMarksReadable(model);
+    this.marks.update(model, this.isHero());
     if (!model || this.isHero()) return;
     this.stopWalkInReach(model);
   }
@@ -176,7 +153,7 @@ export class player extends node_pool implements FighterView {
     this.player = model;
     model?.bindNode(this.node);
     const token = ++this.bindToken;
-    this.m_currSpAnimationName = null;
+    this.skeleton.m_currSpAnimationName = null;
     this.clearRestRandComboFunction = () => this.onClearRestRandCombo();
     this.currSkillId = null;
     this.skillCompletion = null;
@@ -186,55 +163,23 @@ export class player extends node_pool implements FighterView {
     if (this.slowState) this.slowState.active = false;
     this.deleteAllPool();
     this.unscheduleAllCallbacks();
-    this.stopAllMoves();
+    this.motion.stopAll();
     if (this.skSoul) this.skSoul.node.active = false;
     if (!model) return;
-    if (this.lbName) this.lbName.string = "";
-    if (this.isHero()) {
-      if (this.mouse) this.mouse.active = true;
-      this.node.zIndex = 9;
-      this.m_loading = false;
-      this.setSkeletonData(this.playerSk);
-      if (this.dangerous) this.dangerous.active = false;
+    this.marks.bind(this.isHero());
+    if (this.isHero()) this.node.zIndex = 9;
+    const entry = this.isHero() ? null : model.getEnemyProtoInfo();
+    if (entry?.modelName) {
+      // bound to another fighter meanwhile: the data that comes is not for it
+      const isCurrent = () => token === this.bindToken;
+      const arrived = () => model.onLoadSkeletonOver();
+      this.skeleton.loadBody(ENEMY_SKELETON_DIR, entry.modelName, entry.skinName, isCurrent, arrived);
     } else {
-      if (this.mouse) this.mouse.active = false;
-      if (this.spHead) this.spHead.spriteFrame = null;
-      const entry = model.getEnemyProtoInfo();
-      if (entry?.modelName) this.loadEnemySkeleton(model, entry.modelName, entry.skinName, token);
-      else {
-        this.m_loading = false;
-        this.setSkeletonData(this.playerSk);
-        model.onLoadSkeletonOver();
-      }
+      this.skeleton.m_loading = false;
+      this.skeleton.setData(this.playerSk);
+      if (!this.isHero()) model.onLoadSkeletonOver();
     }
     this.onUpdateDirection();
-  }
-
-  private loadEnemySkeleton(model: gamePlayer, modelName: string, skinName: string, token: number): void {
-    this.m_loading = true;
-    // a reused node must not show the body it had before while this one is on its way
-    this.setSkeletonData(null);
-    const arrived = (err: Error | null, data: SkeletonData | null) => {
-      // bound to another fighter meanwhile: this data is not for it
-      if (token !== this.bindToken || !this.isValid) return;
-      if (err || !data) logger.error("#692错误", modelName, "文件有问题");
-      this.m_loading = false;
-      this.setSkeletonData(data ?? null);
-      if (data && skinName) this.sk?.setSkin(skinName);
-      // the idle that the binding asked for before the data came
-      if (this.m_currSpAnimationName === IDLE) this.setSpCurrAnimationName(IDLE, true);
-      model.onLoadSkeletonOver();
-    };
-    try {
-      resources.load(ENEMY_SKELETON_DIR + modelName, SkeletonData, arrived);
-    } catch (err) {
-      logger.warn("#880 警告 文件加载有问题", err);
-      arrived(err as Error, null);
-    }
-  }
-
-  private setSkeletonData(data: SkeletonData | null): void {
-    if (this.sk) this.sk.skeletonData = data;
   }
 
   onUpdateDirection(): void {
@@ -250,72 +195,30 @@ export class player extends node_pool implements FighterView {
   }
 
   isLoadSkeletonIng(): boolean {
-    return this.m_loading;
+    return this.skeleton.m_loading;
   }
 
   getCurrSlowScale(): number {
     return this.m_isSlow ? this.m_currSlowSpeed : 1;
   }
 
-  // ---- the animation primitive ----
-
-  setSpCurrAnimationName(
-    name: string,
-    loop: boolean,
-    onComplete: (() => void) | null = null,
-    onEvent: EventHandler | null = null,
-  ): void {
-    const sk = this.sk;
-    if (!sk) return;
-    sk.paused = false;
-    this.m_currSpAnimationName = name;
-    sk.clearTrack(0);
-    sk.timeScale = this.getCurrSlowScale();
-    sk.setToSetupPose();
-    // a looping idle waits for the body still loading; one-shots are reported complete meanwhile
-    const waitsForBody = loop && this.m_loading && !sk.skeletonData;
-    if (name && !waitsForBody) {
-      const entry = sk.setAnimation(0, name, loop);
-      if (onEvent)
-        sk.setTrackEventListener(entry, (_entry: TrackEntry, event: SkeletonEvent) => onEvent(event));
-    }
-    sk.setCompleteListener(() => {
-      if (!loop) this.m_currSpAnimationName = null;
-      onComplete?.();
-    });
-  }
-
-  setCurrAnimationPause(): void {
-    if (this.sk) this.sk.paused = true;
-  }
-
-  setCurrAnimationContinue(): void {
-    if (this.sk) this.sk.paused = false;
-  }
-
   // ---- idle and walking ----
 
   onWait(): void {
-    if (this.m_currSpAnimationName === IDLE) return;
+    if (this.skeleton.m_currSpAnimationName === IDLE) return;
     this.onUpdateDirection();
-    this.setSpCurrAnimationName(IDLE, true);
+    this.skeleton.setSpCurrAnimationName(IDLE, true);
     this.currSkillId = null;
     this.skillCompletion = null;
     if (this.m_currWaveSuccess) this.doGoNextWave();
   }
 
   onMove(distance: number, stepLength: number, time: number, isShort: boolean, done: () => void): void {
-    if (this.m_walkMoveAction) return;
+    if (this.motion.isWalking()) return;
     const duration = isShort && stepLength ? (time * Math.abs(distance)) / stepLength : time;
     const noWalk = !!this.player?.getEnemyProtoInfo()?.isNoWalk;
-    this.setSpCurrAnimationName(noWalk ? IDLE : WALK, false);
-    this.m_walkMoveAction = tween(this.node)
-      .by(duration, { x: distance })
-      .call(() => {
-        this.m_walkMoveAction = null;
-        done();
-      })
-      .start();
+    this.skeleton.setSpCurrAnimationName(noWalk ? IDLE : WALK, false);
+    this.motion.walk(distance, duration, done);
   }
 
   // ---- skills ----
@@ -342,21 +245,11 @@ export class player extends node_pool implements FighterView {
     let effects: number[] = view ? [view.iPos] : [];
     if (view?.isCombo && view.comboNames && view.comboPos) {
       this.unschedule(this.clearRestRandComboFunction);
-      if (this.m_currComboSkillId === skillId) {
-        this.m_currComboCount = (this.m_currComboCount + 1) % view.comboNames.length;
-      } else {
-        this.m_currComboCount = 0;
-        this.m_currRandPos = [...this.m_constRandCurrComboPos];
-        this.m_currComboSkillId = skillId;
-      }
-      if (this.m_currRandPos.length === 0) this.m_currRandPos = [...this.m_constRandCurrComboPos];
-      const step = this.m_currRandPos.shift()!;
+      const step = this.m_combo.next(skillId, view.comboNames.length);
       animation = view.comboNames[step];
       effects = [view.comboPos[step]];
     } else {
-      this.m_currComboCount = 0;
-      this.m_currRandPos = [...this.m_constRandCurrComboPos];
-      this.m_currComboSkillId = "";
+      this.m_combo.reset();
     }
     for (const index of effects) this.doEffect(index);
     if (enemy?.skillEffectPath && !enemy.skillEffectPlayEvent) this.doPathEffect(enemy);
@@ -375,7 +268,7 @@ export class player extends node_pool implements FighterView {
       this.onSkillComplete(enemy);
     };
     this.skillCompletion = complete;
-    this.setSpCurrAnimationName(animation, false, complete, (event) =>
+    this.skeleton.setSpCurrAnimationName(animation, false, complete, (event) =>
       this.onSkillEvent(event, skillId, record, enemy),
     );
   }
@@ -435,7 +328,7 @@ export class player extends node_pool implements FighterView {
       return;
     }
     if (skillId === RETREAT) return;
-    this.openBox(skillId, skillId === TAP ? this.m_currComboCount : section);
+    this.openBox(skillId, skillId === TAP ? this.m_combo.m_currComboCount : section);
   }
 
   private onHitFinish(skillId: string, enemy: enemyAnimation | null): void {
@@ -449,7 +342,7 @@ export class player extends node_pool implements FighterView {
     }
     if (skillId === RETREAT) return;
     if (skillId === TAP) {
-      this.closeBox(TAP, this.m_currComboCount);
+      this.closeBox(TAP, this.m_combo.m_currComboCount);
       return;
     }
     this.closeBox(skillId, section);
@@ -495,7 +388,7 @@ export class player extends node_pool implements FighterView {
     model.onAiAttackEnd();
     if (skillId === TAP && model.getWaitSkillId() !== TAP) {
       this.stopMoveData = true;
-      this.stopSkillMove();
+      this.motion.stopSkillMove();
       this.scheduleOnce(this.clearRestRandComboFunction, gameConfig.A_WAIT_TIME);
     }
     if (record?.is_drift_effect) gameEngine.emit("player.onBsOver");
@@ -528,32 +421,10 @@ export class player extends node_pool implements FighterView {
   }
 
   private onMoveData(value: string, record: SkillRecord | null): void {
-    const move = parseMoveData(value);
     const model = this.player;
-    if (!move || !model) return;
-    let distance = move.distance;
+    if (!model) return;
     const target = this.currTargetId ? battle().getPlayerOfId(this.currTargetId) : null;
-    const targetNode = target?.getNode();
-    if (target && targetNode) {
-      const room =
-        Math.abs(this.node.x - targetNode.x) -
-        target.getSize().width / 2 -
-        model.getSize().width / 2 -
-        (record?.moveMinDistance ?? 0);
-      distance = room < 0 ? 0 : Math.min(room, distance);
-    }
-    const direction = model.getDirection();
-    if (direction === GAME_PLAYER_DIRECTION.NULL) {
-      logger.error("#77错误的朝向", direction);
-      distance = 0;
-    } else if (direction === GAME_PLAYER_DIRECTION.LEFT) distance = -distance;
-    const duration = node_component.getTimeOfFps(move.frames) / this.getCurrSlowScale();
-    logger.log("位移 距离 * ", distance, duration, move.easing);
-    this.stopSkillMove();
-    this.m_attackMoveAction = tween(this.node)
-      .by(duration, { x: distance }, { easing: EASINGS[move.easing] })
-      .call(() => (this.m_attackMoveAction = null))
-      .start();
+    this.motion.travel(value, record, model, target, this.getCurrSlowScale());
   }
 
   /**
@@ -562,13 +433,11 @@ export class player extends node_pool implements FighterView {
    */
   private onClearRestRandCombo(): void {
     if (this.currSkillId === TAP) {
-      this.setCurrAnimationPause();
+      this.skeleton.setCurrAnimationPause();
       this.skillCompletion?.();
     }
     logger.log("清除连击");
-    this.m_currComboCount = 0;
-    this.m_currRandPos = [...this.m_constRandCurrComboPos];
-    this.m_currComboSkillId = "";
+    this.m_combo.reset();
   }
 
   /** A move cut off by a hit: its boxes and effects go with it unless they run on by themselves. */
@@ -595,41 +464,30 @@ export class player extends node_pool implements FighterView {
   doEffect(index: number | string, own = false): void {
     const skillId = this.currSkillId;
     const record = skillId ? services().controlSrv.getMapOfId(skillId) : null;
-    if (record?.isOutHead && !this.isDisPlayIng && !own) {
+    if (record?.isOutHead && !own) {
       gameEngine.emit("player.onAddOutHeadEffectAttack", index, this.playerId, skillId ?? "");
       return;
     }
-    this.playChildEffect(index, !!record?.isOutHead);
+    this.playChildEffect(index);
   }
 
   doPathEffect(record: enemyAnimation): void {
     const path = record.skillEffectPath;
     if (!path) return;
-    if (record.isOutHead && !this.isDisPlayIng) {
+    if (record.isOutHead) {
       gameEngine.emit("player.onAddOutHeadEffectAttack", path, this.playerId, record.id);
       return;
     }
-    this.playChildEffect(path, !!record.isOutHead);
+    this.playChildEffect(path);
   }
 
-  private playChildEffect(effect: number | string, isOutHead: boolean): void {
-    const { node, effects, release } = this.takeEffectNode();
-    if (this.isDisPlayIng) {
-      if (isOutHead && this.node.parent) {
-        node.removeFromParent();
-        this.node.parent.addChild(node);
-        node.setPosition(this.node.x, this.node.y);
-        node.setScale(gameConfig.PLAYER_SCALE, gameConfig.PLAYER_SCALE);
-      } else {
-        node.setScale(1, 1);
-        node.setPosition(0, 0);
-      }
-    }
+  private playChildEffect(effect: number | string): void {
+    const { effects, release } = this.takeEffectNode();
     effects.playEffect(effect, this.playerId || null, this.currSkillId, release);
   }
 
   /** A child effect node; `release` parks it only while it still shows this effect. */
-  private takeEffectNode(): { node: PoolNode; effects: play_effect; release: () => void } {
+  takeEffectNode(): { node: PoolNode; effects: play_effect; release: () => void } {
     const node = this.newPoolNode(this.node);
     const id = node.pool_property!.id;
     const effects = node.getComponent(play_effect) ?? node.addComponent(play_effect);
@@ -676,57 +534,42 @@ export class player extends node_pool implements FighterView {
       this.scheduleOnce(this.endSlow, record.attackSlowTime ?? 0);
     }
     if (model.isHitDrift()) {
-      this.setSpCurrAnimationName(STRICKEN, false);
+      this.skeleton.setSpCurrAnimationName(STRICKEN, false);
       tween(this.node)
         .by(0.1, { y: 8 })
-        .call(() => this.setCurrAnimationPause())
+        .call(() => this.skeleton.setCurrAnimationPause())
         .start();
       return;
     }
     const armoured = model.isHegemony();
     if (armoured) return;
     this.offAttack();
-    this.stopSkillMove();
-    this.stopWalk();
-    if (record?.attack_go_move) this.knockBack(model, direction, record, section);
-    this.setSpCurrAnimationName(
+    this.motion.stopSkillMove();
+    this.motion.stopWalk();
+    if (record?.attack_go_move) {
+      this.motion.knockBack(record, section, direction, () => {
+        model.onHitMoveOver();
+        if (this.motion.isWithoutMoves() && this.isHero() && !model.isDeath() && model.getHitOver()) {
+          model.onControlWait();
+        }
+      });
+    }
+    this.skeleton.setSpCurrAnimationName(
       STRICKEN,
       false,
       () => {
         model.setHitOver(true);
         model.setHitAOver(true);
-        if (this.isWithoutMoves() && !model.isDeath()) model.onControlWait();
+        if (this.motion.isWithoutMoves() && !model.isDeath()) model.onControlWait();
       },
       (event) => {
-        if (event.data.name !== "End" || !this.isHero() || model.isDeath() || !this.isWithoutMoves()) return;
+        const ended = event.data.name === "End";
+        if (!ended || !this.isHero() || model.isDeath() || !this.motion.isWithoutMoves()) return;
         model.setHitOver(true);
         model.setHitAOver(true);
         model.changeState(GAME_PLAYER_STATE.WAIT);
       },
     );
-  }
-
-  private knockBack(
-    model: gamePlayer,
-    direction: GAME_PLAYER_DIRECTION,
-    record: SkillRecord,
-    section: number,
-  ): void {
-    const distance = perSection(record.attack_go_hit_move_x_distance, section);
-    const time = perSection(record.attack_go_hit_move_x_time, section);
-    if (distance === undefined || time === undefined) return;
-    const push = jitter(distance) * (direction === GAME_PLAYER_DIRECTION.LEFT ? -1 : 1);
-    this.m_leftRightMoveAction?.stop();
-    this.m_leftRightMoveAction = tween(this.node)
-      .by(time, { x: push })
-      .call(() => {
-        this.m_leftRightMoveAction = null;
-        model.onHitMoveOver();
-        if (this.isWithoutMoves() && this.isHero() && !model.isDeath() && model.getHitOver()) {
-          model.onControlWait();
-        }
-      })
-      .start();
   }
 
   onIsOutHitSky(
@@ -739,21 +582,12 @@ export class player extends node_pool implements FighterView {
     if (!model || model.getBody().getCurrHegemony() > 0) return false;
     const record = services().controlSrv.getMapOfId(skillId);
     if (!record?.out_hit_move) return false;
-    const height = perSection(record.outHitPos, section);
-    const time = perSection(record.outHitTime, section);
-    if (height === undefined || time === undefined) return true;
     const gravity = this.isHero() ? 1 : (model.getEnemyProtoInfo()?.gravity ?? 1);
-    this.m_upDownMoveAction?.stop();
-    this.m_upDownMoveAction = tween(this.node)
-      .by(0.5 * time, { y: height * gravity }, { easing: "cubicOut" })
-      .to(0.5 * time, { y: gameConfig.HORIZON_LINE_Y }, { easing: "cubicIn" })
-      .call(() => {
-        this.m_upDownMoveAction = null;
-        if (!this.isWithoutMoves()) return;
-        if (!this.isHero() || model.isDeath()) model.onHitOver();
-        else if (model.getHitOver()) model.onControlWait();
-      })
-      .start();
+    this.motion.launch(record, section, gravity, () => {
+      if (!this.motion.isWithoutMoves()) return;
+      if (!this.isHero() || model.isDeath()) model.onHitOver();
+      else if (model.getHitOver()) model.onControlWait();
+    });
     return true;
   }
 
@@ -762,16 +596,13 @@ export class player extends node_pool implements FighterView {
     const record = services().controlSrv.getMapOfId(skillId);
     if (!model || !record?.is_drift_effect || model.isHitDrift()) return;
     this.offAttack();
-    this.stopAllMoves();
+    this.motion.stopAll();
     model.onHitDrift();
     const [low, high] = record.drift_heights ?? [0, 0];
     const height = low + random() * (high - low);
-    this.setSpCurrAnimationName(DRIFT, false);
-    this.m_upDownMoveAction = tween(this.node)
-      .to(DRIFT_RISE_TIME, { y: gameConfig.HORIZON_LINE_Y + height })
-      .call(() => (this.m_upDownMoveAction = null))
-      .start();
-    this.scheduleOnce(() => this.setCurrAnimationPause(), DRIFT_FREEZE_AFTER);
+    this.skeleton.setSpCurrAnimationName(DRIFT, false);
+    this.motion.riseTo(height);
+    this.scheduleOnce(() => this.skeleton.setCurrAnimationPause(), DRIFT_FREEZE_AFTER);
   }
 
   onPlayerBreakHegemony(): void {
@@ -785,11 +616,11 @@ export class player extends node_pool implements FighterView {
 
   onPlayerDeath(killedBySelf = false): void {
     this.offAttack();
-    this.stopSkillMove();
-    this.stopWalk();
+    this.motion.stopSkillMove();
+    this.motion.stopWalk();
     if (this.isHero()) {
       managers().soundMgr.playSound("si");
-      this.setSpCurrAnimationName(DIE, false);
+      this.skeleton.setSpCurrAnimationName(DIE, false);
       this.scheduleOnce(() => gameEngine.emit("gameManager.onShowLevelFail"), LEVEL_FAIL_AFTER);
       return;
     }
@@ -798,7 +629,7 @@ export class player extends node_pool implements FighterView {
       this.deleteAllPool();
     };
     if (killedBySelf) finish();
-    else this.setSpCurrAnimationName(DIE, false, finish);
+    else this.skeleton.setSpCurrAnimationName(DIE, false, finish);
   }
 
   onGear(): void {
@@ -814,21 +645,7 @@ export class player extends node_pool implements FighterView {
   }
 
   showLevelUpInfo(): void {
-    const label = this.lbLevelUpInfo;
-    const body = this.player?.getBody();
-    if (!label || !body) return;
-    const level = body.getHpLevel();
-    const now = body.getAttrOfLevel(level);
-    const before = body.getAttrOfLevel(level - 1);
-    if (!now || !before) return;
-    const gain = (key: "attack" | "defend" | "hp") => Math.floor(now[key] - before[key]);
-    label.string = `攻击力 +${gain("attack")}\n防御力 +${gain("defend")}\n生命值 +${gain("hp")}`;
-    Tween.stopAllByTarget(label.node);
-    label.node.y = LEVEL_UP_LABEL_Y;
-    tween(label.node)
-      .by(2.5, { y: 200 })
-      .call(() => (label.string = ""))
-      .start();
+    this.marks.showLevelUp(this.player);
   }
 
   onSetResetLifeBuff(): void {}
@@ -851,27 +668,11 @@ export class player extends node_pool implements FighterView {
 
   // ---- per frame ----
 
-  private keepShadowOnGround(): void {
-    if (this.yz) this.yz.y = -(this.node.y - gameConfig.HORIZON_LINE_Y) / (this.node.scaleY || 1);
-  }
-
-  private keepMarksReadable(model: gamePlayer | null): void {
-    const left = this.node.scaleX < 0;
-    if (this.dangerous) this.dangerous.scaleX = left ? -1.5 : 1.5;
-    if (this.lbLevelUpInfo) this.lbLevelUpInfo.node.scaleX = left ? -1 : 1;
-    const nameParent = this.lbName?.node.parent;
-    if (nameParent && nameParent !== this.node) nameParent.scaleX = left ? -1 : 1;
-    if (!model) return;
-    if (this.isHero()) {
-      if (this.lbName) this.lbName.string = "";
-    } else if (this.dangerous) this.dangerous.active = model.isHegemony();
-  }
-
   /** An enemy walking into reach stops there and decides anew. */
   private stopWalkInReach(model: gamePlayer): void {
-    if (!this.m_walkMoveAction || model.isDeath() || model.isHitDrift()) return;
+    if (!this.motion.isWalking() || model.isDeath() || model.isHitDrift()) return;
     if (battle().getMeDistanceOfPlayerMe(model) > model.getAttackDistance()) return;
-    this.stopWalk();
+    this.motion.stopWalk();
     model.onAiMoveEnd();
   }
 
@@ -879,89 +680,8 @@ export class player extends node_pool implements FighterView {
 
   /** Loops a move on the moves screen's fighter, which has no model, redrawing its stroke each time. */
   onDisplayAction(skillId: string, tail: Node): void {
-    if (!getAnimationViewOfSkillId(skillId)) return;
-    this.currSkillId = skillId;
-    this.displayTailNode = tail;
-    this.displayCount = 0;
-    if (this.isDisPlayIng) return;
-    // the moves screen's fighter is never bound: it shows the hero
-    if (!this.sk?.skeletonData) this.setSkeletonData(this.playerSk);
-    this.srcNodePos = { x: tail.x, y: tail.y } as Vec2;
-    this.playDisplayCycle();
-  }
-
-  private playDisplayCycle(): void {
-    const skillId = this.currSkillId;
-    const view = skillId ? getAnimationViewOfSkillId(skillId) : null;
-    const tail = this.displayTailNode;
-    if (!skillId || !view || !tail || !this.isValid) return;
-    this.isDisPlayIng = true;
-    const streak = tail.getComponent(MotionStreak);
-    if (streak) streak.enabled = false;
-    if (this.srcNodePos) tail.setPosition(this.srcNodePos.x, this.srcNodePos.y);
-    streak?.reset();
-    if (streak) streak.enabled = true;
-    let animation = view.name;
-    let effect: number = view.iPos;
-    let pause = DISPLAY_PAUSE;
-    if (view.isCombo && view.comboNames && view.comboPos) {
-      animation = view.comboNames[this.displayCount];
-      effect = view.comboPos[this.displayCount];
-      pause = DISPLAY_COMBO_PAUSE;
-      this.displayCount = (this.displayCount + 1) % view.comboNames.length;
-    }
-    const startX = this.node.x;
-    this.setSpCurrAnimationName(
-      animation,
-      false,
-      () => {
-        this.setSpCurrAnimationName(IDLE, true);
-        this.scheduleOnce(() => {
-          this.node.x = startX;
-          this.playDisplayCycle();
-        }, pause);
-      },
-      (event) => {
-        const move = event.data.name === "MoveData" ? parseMoveData(event.stringValue) : null;
-        if (!move) return;
-        tween(this.node)
-          .by(
-            node_component.getTimeOfFps(move.frames),
-            { x: move.distance },
-            { easing: EASINGS[move.easing] },
-          )
-          .start();
-      },
-    );
-    this.doEffect(effect);
-    const points = services().controlSrv.getMapOfId(skillId)?.pos ?? [];
-    points.forEach((point, k) => this.scheduleOnce(() => tail.setPosition(point.x, point.y), 0.01 * k));
-  }
-
-  // ---- moves ----
-
-  /** Neither a knock-back nor a launch runs; walks and skill movements do not count. */
-  private isWithoutMoves(): boolean {
-    return !this.m_leftRightMoveAction && !this.m_upDownMoveAction;
-  }
-
-  private stopSkillMove(): void {
-    this.m_attackMoveAction?.stop();
-    this.m_attackMoveAction = null;
-  }
-
-  private stopWalk(): void {
-    this.m_walkMoveAction?.stop();
-    this.m_walkMoveAction = null;
-  }
-
-  private stopAllMoves(): void {
-    this.stopSkillMove();
-    this.stopWalk();
-    this.m_leftRightMoveAction?.stop();
-    this.m_leftRightMoveAction = null;
-    this.m_upDownMoveAction?.stop();
-    this.m_upDownMoveAction = null;
+    const display = this.getComponent(playerDisplay) ?? this.node.addComponent(playerDisplay);
+    display.onDisplayAction(this, skillId, tail);
   }
 
   private isHero(): boolean {

@@ -29,8 +29,7 @@ async function fightAgainst(wave: Partial<EnemyProtoInfo>[], x = 900): Promise<F
   for (const enemy of world.enemies()) {
     vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
     const view = world.viewOf(enemy);
-    view.m_walkMoveAction?.stop();
-    view.m_walkMoveAction = null;
+    view.motion.stopWalk();
     enemy.getNode()!.x = x;
     enemy.setDirection(GAME_PLAYER_DIRECTION.LEFT);
     view.onUpdateDirection();
