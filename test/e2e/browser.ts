@@ -35,9 +35,12 @@ export interface PageSession {
 /**
  * Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size;
  * `touch` makes it a phone with a touch screen; `testPage` false opens the player's page, without
- * the test hook, and waits for the game to start only.
+ * the test hook, and waits for the game to start only; `init` is a script the page runs before its own.
  */
-export async function openGame(query: string, { touch = false, testPage = true } = {}): Promise<PageSession> {
+export async function openGame(
+  query: string,
+  { touch = false, testPage = true, init = "" }: { touch?: boolean; testPage?: boolean; init?: string } = {},
+): Promise<PageSession> {
   // a test run may serve another build folder while dist/ is busy
   const dist = resolve(process.env.E2E_DIST ?? "dist");
   if (!existsSync(resolve(dist, "index.html"))) throw new Error("dist/ is missing: run `vite build` first");
@@ -61,6 +64,7 @@ export async function openGame(query: string, { touch = false, testPage = true }
     hasTouch: touch,
     isMobile: touch,
   });
+  if (init) await page.addInitScript(init);
   const consoleErrors: string[] = [];
   page.on("pageerror", (err) => consoleErrors.push(err.message));
   const consoleMessages: { type: string; text: string }[] = [];

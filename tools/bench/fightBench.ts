@@ -5,6 +5,7 @@ import { Harness } from "../../src/runtime/headless";
 import { gameEngine, type GameEngine } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
+import { canvasBytes, TRACK_CANVASES } from "./pictureMemory";
 import { spread, type Spread } from "./spread";
 
 /** The folder the hall hands to the battle loading with a campaign fight. */
@@ -18,6 +19,8 @@ export interface FightFigures {
   draw: Spread;
   /** Fighters on the field while it was timed, the hero included. */
   fighters: number;
+  /** Pixels of every canvas the page made, bytes, once the timed frames are drawn. */
+  canvasBytes: number;
   /** Headless: simulated seconds of the same fight per second of wall time. */
   headlessSpeed: Spread;
 }
@@ -52,7 +55,7 @@ export async function runFightBench(rounds = 7, framesPerRound = 30): Promise<Fi
 }
 
 async function timeBrowserFight(rounds: number, frames: number) {
-  const session = await openGame("");
+  const session = await openGame("", { init: TRACK_CANVASES });
   try {
     const { page } = session;
     await page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
@@ -99,7 +102,12 @@ async function timeBrowserFight(rounds: number, frames: number) {
       },
       [rounds, frames],
     );
-    return { update: spread(timed.update), draw: spread(timed.draw), fighters: timed.fighters };
+    return {
+      update: spread(timed.update),
+      draw: spread(timed.draw),
+      fighters: timed.fighters,
+      canvasBytes: await canvasBytes(page),
+    };
   } finally {
     await session.close();
   }

@@ -29,17 +29,22 @@ console.log(
 );
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const h = await hallLoad.runHallLoadBench();
 console.log(
   `page load to the hall's first drawn frame, empty storage, ${h.loads} loads: ${ms(h.toHall)}; ` +
     `built page ${kb(h.pageBytes)}, scripts ${kb(h.scriptBytes)} (${kb(h.scriptGzipBytes)} gzipped)`,
 );
+console.log(`the same with the CPU slowed 4 times (a mid-range phone): ${ms(h.toHallSlowed)}`);
+console.log(`picture memory (pixels of every canvas the page made) in the hall: ${mb(h.hallCanvasBytes)}`);
 
 const f = await fight.runFightBench();
 console.log(
   `crowded campaign fight in the browser (${f.fighters} fighters, auto fight, pixel ratio 2): ` +
-    `update ${ms(f.update)}, draw ${ms(f.draw)} per frame`,
+    `update ${ms(f.update)}, draw ${ms(f.draw)} per frame; ` +
+    `draw over the hand-written loop's median: ${(f.draw.median / b.byHand.median).toFixed(2)}`,
 );
+console.log(`picture memory in the crowded fight: ${mb(f.canvasBytes)}`);
 console.log(
   `the same fight headless: min ${f.headlessSpeed.min.toFixed(1)}, median ${f.headlessSpeed.median.toFixed(1)} simulated seconds per wall second`,
 );
