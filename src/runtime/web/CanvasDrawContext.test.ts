@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../core/math";
 import { CanvasDrawContext } from "./CanvasDrawContext";
 import { CanvasText } from "./CanvasText";
+import { PictureRasters } from "./PictureRasters";
 import type { TintCache } from "./TintCache";
 import { WebTexture } from "./WebTexture";
 
@@ -59,6 +60,7 @@ class RecordingContext {
   drawImage(...args: unknown[]): void {
     this.record("drawImage", args);
   }
+
   fillText(...args: unknown[]): void {
     this.record("fillText", args);
   }
@@ -105,12 +107,15 @@ describe("CanvasDrawContext", () => {
   });
 
   it("reads a dense texture's pixels for the frame's rect, and skips what is not a texture", () => {
-    const svg = new WebTexture(picture, 40, 20, 2);
+    const raster = { width: 0, height: 0, getContext: () => null } as unknown as HTMLCanvasElement;
+    const rasters = new PictureRasters(null, (width, height) => Object.assign(raster, { width, height }));
+    rasters.density = 2;
+    const svg = new WebTexture(picture, 40, 20, rasters);
     g.drawImage(svg, 10, 5, 20, 10, 0, 0, 20, 10);
     g.drawImage(null, 0, 0, 1, 1, 0, 0, 1, 1);
     g.drawImage(svg, 0, 0, 0, 10, 0, 0, 20, 10);
     expect(ctx.drawn).toHaveLength(1);
-    expect(ctx.drawn[0].args.slice(0, 5)).toEqual([picture, 20, 10, 40, 20]);
+    expect(ctx.drawn[0].args.slice(0, 5)).toEqual([raster, 20, 10, 40, 20]);
   });
 
   it.each([

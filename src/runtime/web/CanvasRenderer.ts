@@ -13,6 +13,7 @@ import {
 import { isClipper, isDrawable, type Clipper, type Drawable } from "../render/DrawContext";
 import { CanvasDrawContext } from "./CanvasDrawContext";
 import { CanvasText } from "./CanvasText";
+import { PictureRasters } from "./PictureRasters";
 import { ScreenFit } from "./ScreenFit";
 import { TintCache } from "./TintCache";
 
@@ -26,6 +27,8 @@ const BAR_COLOR = "#0d0d10";
  */
 export class CanvasRenderer implements DrawVisitor {
   readonly text: CanvasText;
+  /** Vector pictures' rasters, at the density of the current fit. */
+  readonly rasters: PictureRasters;
   private readonly ctx: CanvasRenderingContext2D;
   private readonly g: CanvasDrawContext;
   private fitting: ScreenFit = ScreenFit.compute(DESIGN_WIDTH, DESIGN_HEIGHT, 1);
@@ -43,7 +46,9 @@ export class CanvasRenderer implements DrawVisitor {
     this.ctx = ctx;
     const measuring = document.createElement("canvas").getContext("2d") ?? ctx;
     this.text = new CanvasText(measuring);
-    this.g = new CanvasDrawContext(ctx, this.text, new TintCache());
+    const tints = new TintCache();
+    this.rasters = new PictureRasters(tints);
+    this.g = new CanvasDrawContext(ctx, this.text, tints);
   }
 
   get fit(): ScreenFit {
@@ -73,6 +78,8 @@ export class CanvasRenderer implements DrawVisitor {
     const k = fit.scale * fit.pixelRatio;
     const { left, top, width, height } = fit.deviceArea;
     const cameras = scene ? camerasOf(scene) : [];
+    // a picture drawn at a node scale of 1 then meets the screen pixel for pixel
+    this.rasters.density = k;
     ctx.save();
     this.g.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -88,6 +95,7 @@ export class CanvasRenderer implements DrawVisitor {
     if (scene) for (const camera of cameras) this.renderCamera(scene, camera, k, left, top);
     this.g.unwindTo(0);
     ctx.restore();
+    this.rasters.endFrame(scene);
   }
 
   private renderCamera(scene: Scene, camera: Camera, k: number, left: number, top: number): void {

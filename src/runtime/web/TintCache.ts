@@ -1,43 +1,70 @@
 import type { Color } from "../core/math";
-import { WebTexture } from "./WebTexture";
+import type { WebTexture } from "./WebTexture";
 
 /** A texture seldom shows in more than a few colours at once; beyond that the oldest is redrawn when needed. */
 const TINTS_PER_TEXTURE = 8;
 
-/** Tinted copies of textures, made once per texture and colour. */
+interface Tints {
+  /** The texture's raster they were made from. */
+  version: number;
+  byColor: Map<number, HTMLCanvasElement>;
+}
+
+/** Tinted copies of textures, made once per texture, raster and colour. */
 export class TintCache {
-  private readonly tints = new WeakMap<WebTexture, Map<number, HTMLCanvasElement>>();
+  private readonly tints = new WeakMap<object, Tints>();
 
   /** The texture's pixels multiplied by the colour, transparency kept; the colour's alpha is left to the caller. */
   get(texture: WebTexture, color: Color): CanvasImageSource {
-    let byColor = this.tints.get(texture);
-    if (!byColor) {
-      byColor = new Map();
-      this.tints.set(texture, byColor);
+    // reading the source first makes the raster the copies are drawn from
+    const source = texture.source;
+    let tints = this.tints.get(texture);
+    if (!tints || tints.version !== texture.version) {
+      if (tints) this.drop(texture);
+      tints = { version: texture.version, byColor: new Map() };
+      this.tints.set(texture, tints);
     }
+    const { byColor } = tints;
     const key = (color.r << 16) | (color.g << 8) | color.b;
     let tinted = byColor.get(key);
     if (!tinted) {
-      if (byColor.size >= TINTS_PER_TEXTURE) byColor.delete(byColor.keys().next().value as number);
-      tinted = tint(texture, color);
+      if (byColor.size >= TINTS_PER_TEXTURE) {
+        const oldest = byColor.keys().next().value as number;
+        free(byColor.get(oldest)!);
+        byColor.delete(oldest);
+      }
+      tinted = tint(source, texture, color);
       byColor.set(key, tinted);
     }
     return tinted;
   }
+
+  /** Frees the texture's tinted copies, if it has any. */
+  drop(texture: object): void {
+    const tints = this.tints.get(texture);
+    if (!tints) return;
+    for (const canvas of tints.byColor.values()) free(canvas);
+    this.tints.delete(texture);
+  }
 }
 
-function tint(texture: WebTexture, color: Color): HTMLCanvasElement {
+function free(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+function tint(source: CanvasImageSource, texture: WebTexture, color: Color): HTMLCanvasElement {
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.round(texture.width * texture.density));
   canvas.height = Math.max(1, Math.round(texture.height * texture.density));
   const g = canvas.getContext("2d");
   if (!g) return canvas;
-  g.drawImage(texture.source, 0, 0, canvas.width, canvas.height);
+  g.drawImage(source, 0, 0, canvas.width, canvas.height);
   g.globalCompositeOperation = "multiply";
   g.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
   g.fillRect(0, 0, canvas.width, canvas.height);
   // multiply paints the transparent parts too: cut back to the picture's own shape
   g.globalCompositeOperation = "destination-in";
-  g.drawImage(texture.source, 0, 0, canvas.width, canvas.height);
+  g.drawImage(source, 0, 0, canvas.width, canvas.height);
   return canvas;
 }

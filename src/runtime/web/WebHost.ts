@@ -42,7 +42,7 @@ export class WebHost {
   readonly audio = new WebAudio();
   readonly storage = new WebStorage();
   readonly http = new WebHttp();
-  readonly textures = new WebTextures();
+  readonly textures: WebTextures;
   private readonly pacer = new FramePacer();
   private frameRequest: number | null = null;
   private needsDraw = true;
@@ -54,6 +54,7 @@ export class WebHost {
     private readonly options: WebHostOptions = {},
   ) {
     this.renderer = new CanvasRenderer(canvas);
+    this.textures = new WebTextures(this.renderer.rasters);
     this.input = new WebInput(canvas, this.renderer, inputQueue);
     this.textInput = new WebTextInput(canvas, this.renderer);
   }
@@ -91,6 +92,7 @@ export class WebHost {
     window.addEventListener("orientationchange", this.resize);
     window.visualViewport?.addEventListener("resize", this.resize);
     document.addEventListener("visibilitychange", this.onVisibilityChange);
+    this.watchPixelRatio();
     this.resize();
     this.audio.setPageHidden(document.hidden);
     if (!document.hidden) this.requestFrame();
@@ -136,6 +138,18 @@ export class WebHost {
     sys.windowSize = new Size(width, height);
     this.needsDraw = true;
   };
+
+  /** Moving to a screen of another density need not resize the window, yet pictures must be redrawn for it. */
+  private watchPixelRatio(): void {
+    window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener(
+      "change",
+      () => {
+        this.resize();
+        this.watchPixelRatio();
+      },
+      { once: true },
+    );
+  }
 
   /** A hidden page neither steps, draws nor sounds; back in view it goes on from there, without a burst of steps. */
   private readonly onVisibilityChange = (): void => {

@@ -1,17 +1,17 @@
 import { svgSize } from "../assets/pictureSize";
 import { logger } from "../core/logger";
 import type { TextureFactory } from "../platform/host";
+import type { PictureRasters } from "./PictureRasters";
 import { WebTexture } from "./WebTexture";
 
-/** SVG pictures are drawn into a canvas once, at this density: drawing an SVG every frame is slow. */
-const SVG_DENSITY = 2;
-const MAX_RASTER_SIDE = 4096;
-
 /**
- * Pictures of the bundle as textures: SVG arrives as its markup, other pictures as an address.
- * A picture that fails to decode is logged and handed on as no texture.
+ * Pictures of the bundle as textures: SVG arrives as its markup, other pictures as an address. An
+ * SVG is drawn through rasters at the screen's density. A picture that fails to decode is logged and
+ * handed on as no texture.
  */
 export class WebTextures implements TextureFactory {
+  constructor(private readonly rasters: PictureRasters) {}
+
   create(
     path: string,
     source: string,
@@ -29,7 +29,7 @@ export class WebTextures implements TextureFactory {
           ? svgSize(source)
           : { width: image.naturalWidth, height: image.naturalHeight };
         if (!width || !height) throw new Error("it has no size");
-        done(svg ? rasterise(image, width, height) : new WebTexture(image, width, height), width, height);
+        done(new WebTexture(image, width, height, svg ? this.rasters : null), width, height);
       })
       .catch((err: unknown) => {
         logger.error(
@@ -38,15 +38,4 @@ export class WebTextures implements TextureFactory {
         done(null, 0, 0);
       });
   }
-}
-
-function rasterise(image: HTMLImageElement, width: number, height: number): WebTexture {
-  const density = Math.min(SVG_DENSITY, MAX_RASTER_SIDE / Math.max(width, height));
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.round(width * density));
-  canvas.height = Math.max(1, Math.round(height * density));
-  const g = canvas.getContext("2d");
-  if (!g) return new WebTexture(image, width, height);
-  g.drawImage(image, 0, 0, canvas.width, canvas.height);
-  return new WebTexture(canvas, width, height, canvas.width / width);
 }
