@@ -21,6 +21,8 @@ import {
 import { mission } from "../../src/game/prefabs/missionDetailB/mission";
 import { missionDetailB } from "../../src/game/prefabs/missionDetailB/missionDetailB";
 import { secretBoxDetailB } from "../../src/game/prefabs/secretBox/secretBoxDetailB";
+import { soulDetailB } from "../../src/game/prefabs/soul/soulDetailB";
+import { soulItem } from "../../src/game/prefabs/soul/soulItem";
 import { synthesisEquipment } from "../../src/game/prefabs/synthesisEquipment/synthesisEquipment";
 import { weekReachDetailB } from "../../src/game/prefabs/weekReach/weekReachDetailB";
 import type { Harness } from "../../src/runtime/headless";
@@ -42,6 +44,7 @@ function holdings(s: Services) {
     level: user.getUserLevel(),
     keys: user.getSecretBoxKeys(),
     grid: user.getSynthesisEquipmentList_onlyRead(),
+    souls: [[...user.getSoulList()], [...user.getSoulShardList()]],
     boxes: user.getSecretBoxList().map((box) => ({ ...box })),
     boxRefresh: user.getSecretBoxRefreshTimes(),
     frontier: [user.getUnlockStamp(), user.getUnlockLevel()],
@@ -251,6 +254,17 @@ const CLAIMS: Claim[] = [
       return () => screen.touchEnd(4, 12, 1);
     },
     pays: (b) => ({ coins: b.coins + 60, grid: grid16(3) }),
+  },
+  {
+    name: "a soul combined from its shards",
+    saved: { "user-soul-shards-ids": JSON.stringify(["d000", "d001"]) },
+    prepare: (h) => {
+      const { comp } = openPrefab(h, "hallPrefabs/soulDetailB", soulDetailB);
+      comp.updateSoulInfos();
+      const page = comp.pvList!.getPages()[0].getComponent(soulItem)!;
+      return () => page.onBtnSum();
+    },
+    pays: () => ({ souls: [["s001"], ["d001"]] }),
   },
   {
     name: "a level-up",

@@ -100,8 +100,11 @@ export class soulItem extends node_pool {
     if (!record) return;
     managers().soundMgr.playSound(BUTTON_SOUND);
     const user = services().userSrv;
-    user.deleteSoulShards(record.shardIds);
-    user.addSoulIds(record.id);
+    // the shards go exactly when the soul comes
+    user.changeTogether(() => {
+      user.deleteSoulShards(record.shardIds);
+      user.addSoulIds(record.id);
+    });
     this.updateView();
   }
 }
