@@ -184,6 +184,7 @@ describe("the hall's reward screens in the browser", () => {
     if (!doubleShown) await tapNode(page, `${node}/tgSelectLookVideo`);
     await tapNode(page, `${node}/btGetDouble`);
     await waitFor(page, REWARD_DIALOG);
+    await shot(page, "sign-in-reward");
     expect((await wallet(page)).coins).toBe(before.coins + 200);
     await tapNode(page, `${REWARD_DIALOG}/panel/btContinue`);
     await gone(page, REWARD_DIALOG);
@@ -191,6 +192,25 @@ describe("the hall's reward screens in the browser", () => {
     await shot(page, "sign-in-signed");
     await tapNode(page, `${PANEL}/weekReachDetailB/panel/btClose`);
     await gone(page, `${PANEL}/weekReachDetailB`);
+  });
+
+  it.each([
+    { kind: "power", open: `topBar/power/btAdd` },
+    { kind: "coins", open: `topBar/coins/btAdd` },
+    { kind: "keys", open: null },
+  ])("takes the $kind of a video offer and shows them", async ({ kind, open }) => {
+    const { page } = s;
+    const before = await wallet(page);
+    if (open) await tapNode(page, `Canvas/${open}`);
+    else await page.evaluate(() => window.__gameEngine!.emit("hall.showKeyZero"));
+    await tapNode(page, "Canvas/advertising_frame/panel/btGet");
+    await waitFor(page, `${REWARD_DIALOG}/rewardItem`);
+    await shot(page, `video-${kind}-reward`);
+    const after = await wallet(page);
+    if (kind === "coins") expect(after.coins).toBeGreaterThan(before.coins);
+    if (kind === "keys") expect(after.keys).toBeGreaterThan(before.keys);
+    await tapNode(page, `${REWARD_DIALOG}/panel/btContinue`);
+    await gone(page, REWARD_DIALOG);
   });
 
   it("keeps the coins, keys and grid after a reload, with no page errors", async () => {

@@ -1,5 +1,8 @@
 import { afterEach, expect, it, vi } from "vitest";
+import type { Node } from "../../src/runtime";
 import { openOverlayFight } from "@support/overlayFightWorld";
+
+const everyNode = (node: Node): Node[] => [node, ...node.children.flatMap(everyNode)];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,6 +23,14 @@ it("the reward dialog opened in the hall shows one reward larger, and its contin
   const dialog = world.h.find("Canvas/getOverReward")!;
   const row = dialog.getChildByName("rewardItem")!;
   expect(row.scale).toBe(1.5);
+  // headless draws nothing: the row must at least be drawn by the camera that draws the dialog over the hall
+  const { camerasOf } = await import("../../src/runtime");
+  const hud = camerasOf(world.h.scene()!).at(-1)!;
+  expect(
+    everyNode(dialog)
+      .filter((node) => !hud.shows(node))
+      .map((node) => node.name),
+  ).toEqual([]);
   expect(world.h.label("Canvas/getOverReward/rewardItem/lbItem")).toBe("金币");
   expect(world.h.label("Canvas/getOverReward/rewardItem/lbCount")).toBe("×25K");
   expect(world.h.find("Canvas/getOverReward/panel/ndList")?.children).toHaveLength(0);

@@ -10,7 +10,7 @@ import {
   resources,
   Sprite,
   SpriteFrame,
-  type Node,
+  Node,
 } from "../../../runtime";
 import { Harness } from "../../../runtime/headless";
 import { resourceFiles } from "../../../resources";
@@ -379,11 +379,17 @@ describe("the interface camera", () => {
     let dialog: Node | null = null;
     ui.showLoading();
     ui.showMessageBox("在线时长不足");
-    ui.loadAndShowPrefabUi("hallPrefabs/testDialog", null, (node) => (dialog = node));
+    // the opener fills the dialog in its callback, as the reward dialog gets its row
+    ui.loadAndShowPrefabUi("hallPrefabs/testDialog", null, (node) => {
+      const row = new Node("row");
+      row.addChild(new Node("icon"));
+      node.addChild(row);
+      dialog = node;
+    });
     h.stepUntil(() => overlays().length === 1 && boxes().length === 1 && dialog !== null);
-    const groups = [overlays()[0], boxes()[0], dialog!]
-      .flatMap((node) => [node, ...node.children])
-      .map((x) => x.group);
+    const everyNode = (node: Node): Node[] => [node, ...node.children.flatMap(everyNode)];
+    const groups = [overlays()[0], boxes()[0], dialog!].flatMap(everyNode).map((x) => x.group);
+    expect(dialog!.getChildByPath("row/icon")).not.toBeNull();
     expect(new Set(groups)).toEqual(new Set(["ui"]));
   });
 });

@@ -267,7 +267,6 @@ export class hallLayer extends Component {
         node
           .getComponent<TalkDialog>("enemyTalkToMe")
           ?.onShowTalk(entry?.maxHeadFileName ?? "", entry?.name ?? "", entry?.boardingMessage ?? "");
-        this.adoptGroup(node);
       },
       TALK_Z_INDEX,
     );
@@ -283,20 +282,12 @@ export class hallLayer extends Component {
     ui.loadAndShowPrefabUi(path, this.node, (node) => {
       ui.hideLoading();
       onShown(node);
-      this.adoptGroup(node);
     });
     resources.load(path, Prefab, (err, _prefab) => {
       if (!err || !this.isValid) return;
       logger.warn("对话框加载失败, 跳过", path);
       onMissed();
     });
-  }
-
-  /** A dialog's prefab knows no camera: under the overlay it is drawn and touched as the overlay is, not with the scrolling world. */
-  private adoptGroup(node: Node): void {
-    if (!node.isValid) return;
-    node.group = this.node.group;
-    for (const child of node.children) this.adoptGroup(child);
   }
 
   private setActive(node: Node | null, active: boolean): void {
