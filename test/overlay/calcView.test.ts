@@ -40,8 +40,8 @@ function shown(world: OverlayFight) {
           ? "lose"
           : "?",
     rate: RATES[rate] ?? "?",
-    time: world.label("calcView/panel/lbTime"),
-    beyond: world.label("calcView/panel/lbBeyond"),
+    time: world.label("calcView/panel/info/ndTime/lbTime"),
+    beyond: world.label("calcView/panel/info/lbBeyond"),
   };
 }
 
@@ -126,7 +126,7 @@ describe("the settlement's rows and buttons", () => {
     world.collect(got);
     world.settle(true);
     const jade = world.jadeName(3);
-    expect(rowsOf(world.dialog("calcView/panel/ndRewardList"))).toEqual(
+    expect(rowsOf(world.dialog("calcView/panel/ndRewards/ndRewardList"))).toEqual(
       rows.map(([name, count]) => [name === JADE ? jade : name, count]),
     );
     const collected = empty < 4;
@@ -148,4 +148,57 @@ describe("the settlement's rows and buttons", () => {
     world.h.step();
     expect(buttonsShown(world)).toEqual(["btDoubleGet", "btGet"]);
   });
+});
+
+describe("the settlement shows no caption or panel without its content", () => {
+  /** The texts a player reads on the dialog: labels that are shown and not empty. */
+  function textsShown(dialog: Node): string[] {
+    const texts: string[] = [];
+    const visit = (node: Node) => {
+      if (!node.activeInHierarchy) return;
+      const label = node.getComponent("Label") as unknown as { string: string } | null;
+      if (label?.string) texts.push(label.string);
+      node.children.forEach(visit);
+    };
+    visit(dialog);
+    return texts;
+  }
+
+  /** Shown nodes of the card whose box reaches outside it. */
+  function outsideTheCard(panel: Node): string[] {
+    const card = panel.getBoundingBoxToWorld();
+    return panel.children
+      .filter((child) => child.activeInHierarchy)
+      .filter((child) => {
+        const box = child.getBoundingBoxToWorld();
+        return box.x < card.x || box.y < card.y || box.xMax > card.xMax || box.yMax > card.yMax;
+      })
+      .map((child) => child.name);
+  }
+
+  it.each([
+    { won: true, got: { coins: 30 }, time: true, rewards: true },
+    { won: true, got: {}, time: true, rewards: false },
+    { won: false, got: { keys: 1 }, time: false, rewards: true },
+    { won: false, got: {}, time: false, rewards: false },
+  ])(
+    "won $won with $got: time caption $time, rewards panel $rewards",
+    async ({ won, got, time, rewards }) => {
+      const world = await fightOf();
+      world.collect(got);
+      world.settle(won, 90);
+      const dialog = world.dialog("calcView");
+      const texts = textsShown(dialog);
+      expect(texts.includes("通关时长")).toBe(time);
+      expect(texts.includes("00:01:30")).toBe(time && won);
+      expect(texts.includes("战斗奖励")).toBe(rewards);
+      expect(texts.some((text) => text.startsWith("超越"))).toBe(true);
+      expect(texts.includes(rewards ? "双倍领取" : "确定")).toBe(true);
+      world.h.step();
+      const panel = dialog.getChildByName("panel")!;
+      expect(outsideTheCard(panel)).toEqual([]);
+      // without rewards the card closes up around what is left instead of keeping an empty band
+      expect(panel.height < 800).toBe(!rewards);
+    },
+  );
 });

@@ -56,7 +56,10 @@ const nativeAd: NodeSpec = onClick(
   "onBtnClickNativeAd",
 );
 
-/** The settlement: title, rating seal, time, the share beaten, the rewards in a grid, the ways on. */
+/**
+ * The settlement: title, rating seal, time, the share beaten, the rewards in a grid, the ways on. The
+ * time and the rewards are bands the dialog folds away when the fight has none.
+ */
 export default modalRoot(
   "calcView",
   [
@@ -66,9 +69,11 @@ export default modalRoot(
       spfLose: frame("title_lose"),
       spRate: ref("panel/spRate", Sprite),
       spfArrayRate: RATES.map((rate) => frame(`rate_${rate}`)),
-      lbTime: ref("panel/lbTime", Label),
-      lbBeyond: ref("panel/lbBeyond", Label),
-      ndRewardList: ref("panel/ndRewardList"),
+      lbTime: ref("panel/info/ndTime/lbTime", Label),
+      ndTime: ref("panel/info/ndTime"),
+      lbBeyond: ref("panel/info/lbBeyond", Label),
+      ndRewardList: ref("panel/ndRewards/ndRewardList"),
+      ndRewards: ref("panel/ndRewards"),
       pRewardPrefab: asset("gamePrefabs/rewardItem", Prefab),
       btGet: ref("panel/btGet"),
       btDoubleGet: ref("panel/btDoubleGet"),
@@ -86,17 +91,38 @@ export default modalRoot(
     paperPanel(660, 980, [
       picture("spTitle", 440, 160, { y: 390 }),
       picture("spRate", 160, 160, { x: 200, y: 210, angle: -12 }),
-      inkText("lbTimeCaption", "通关时长", { x: -130, y: 250 }, 28),
-      n("lbTime", { x: -130, y: 200, color: INK }, [c(Label, { string: "", fontSize: 40, bold: true })]),
-      n("lbBeyond", { x: -130, y: 140, color: INK }, [c(Label, { string: "", fontSize: 28 })]),
-      titleBar("战斗奖励", 80, 280),
-      n("ndRewardList", { y: -150, width: 580, height: 368 }, [
-        c(Layout, {
-          type: Layout.Type.GRID,
-          cellSize: { width: 140, height: 184 },
-          startAxis: Layout.AxisDirection.HORIZONTAL,
-        }),
-      ]),
+      n(
+        "info",
+        { x: -130, y: 200, width: 300, height: 220 },
+        [],
+        [
+          n(
+            "ndTime",
+            { y: 25, width: 300, height: 110 },
+            [],
+            [
+              inkText("lbTimeCaption", "通关时长", { y: 25 }, 28),
+              n("lbTime", { y: -25, color: INK }, [c(Label, { string: "", fontSize: 40, bold: true })]),
+            ],
+          ),
+          n("lbBeyond", { y: -60, color: INK }, [c(Label, { string: "", fontSize: 28 })]),
+        ],
+      ),
+      n(
+        "ndRewards",
+        { y: -108, width: 580, height: 452 },
+        [],
+        [
+          titleBar("战斗奖励", 188, 280),
+          n("ndRewardList", { y: -42, width: 580, height: 368 }, [
+            c(Layout, {
+              type: Layout.Type.GRID,
+              cellSize: { width: 140, height: 184 },
+              startAxis: Layout.AxisDirection.HORIZONTAL,
+            }),
+          ]),
+        ],
+      ),
       secondButton("btGet", "直接领取", { x: -150, y: -400 }, calcView, "onBtnGet"),
       videoButton("btDoubleGet", "双倍领取", { x: 140, y: -400 }, calcView, "onBtnDoubleGet"),
       mainButton("btClickOk", "确定", { x: 0, y: -400 }, calcView, "onBtnClickOk"),

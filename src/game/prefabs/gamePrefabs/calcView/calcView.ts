@@ -14,6 +14,7 @@ import { data_control } from "../../../engines/libs/data_control";
 import type { gameFightRate } from "../../../engines/managers/gameDetail/gameFightRate";
 import { analyticsLookVideo } from "../../../engines/services/miniGameContent/analyticsLookVideo";
 import type { nativeAdInfo } from "../../../engines/services/miniGameContent/nativeAdInfo";
+import { foldAway } from "./foldAway";
 import { centreRewardGrid } from "./rewardGrid";
 import { rewardItem } from "./rewardItem";
 
@@ -43,8 +44,12 @@ export class calcView extends Component {
   spRate: Sprite | null = null;
   spfArrayRate: SpriteFrame[] = [];
   lbTime: Label | null = null;
+  /** The time with its caption, folded away when the fight has no clear time. */
+  ndTime: Node | null = null;
   lbBeyond: Label | null = null;
   ndRewardList: Node | null = null;
+  /** The rewards' title and list, folded away when the fight collected nothing. */
+  ndRewards: Node | null = null;
   pRewardPrefab: Prefab | null = null;
   btGet: Node | null = null;
   btDoubleGet: Node | null = null;
@@ -73,11 +78,13 @@ export class calcView extends Component {
       this.setFrame(this.spTitle, this.spfLose);
       this.setFrame(this.spRate, this.spfArrayRate[lastRate] ?? null);
       this.setText(this.lbTime, "");
+      foldAway(this.ndTime);
       const figure = Math.floor(data_control.getRandNumberOfArrayTwo(LOST_BEYOND));
       this.setText(this.lbBeyond, `超越${figure}%的玩家`);
     }
     const emptyKinds = this.addRewardRows(tally);
     centreRewardGrid(this.ndRewardList);
+    if (emptyKinds === REWARD_KINDS) foldAway(this.ndRewards);
     this.showButtons(emptyKinds);
     services()
       .miniGameSrv.getAppApiInstance()
