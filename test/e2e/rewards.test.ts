@@ -49,6 +49,20 @@ function wallet(page: Page) {
   });
 }
 
+/** Every text the running scene shows. */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walk = (node: { string?: string; children: unknown[] }) => {
+      if (node.string) texts.push(node.string);
+      for (const child of node.children) walk(child as typeof node);
+    };
+    const tree = window.__e2e!.tree();
+    if (tree) walk(tree);
+    return texts;
+  });
+}
+
 /** The centre of a grid cell on the page, from the grid's own rectangle (four columns, four rows). */
 async function cellAt(page: Page, index: number): Promise<{ x: number; y: number }> {
   const grid = await page.evaluate(() =>
@@ -222,5 +236,38 @@ describe("the hall's reward screens in the browser", () => {
     expect(await wallet(page)).toEqual(before);
     await shot(page, "hall-after-reload");
     expect(s.consoleErrors).toEqual([]);
+  });
+
+  it("sells nothing while the browser's storage is full: coins and grid stay, the player is told, a reload agrees", async () => {
+    const { page } = s;
+    await tapNode(page, `${PANEL}/navigationHall/btSynthesis`);
+    await waitFor(page, `${PAGES}/synthesisEquipment/dataGridLayout`);
+    const before = await wallet(page);
+    expect(before.grid[0]).toBe(1);
+    // another page of the site takes the rest of the quota: every write that grows is refused, so
+    // the sale's coins (same length) are written and its grid (a jade becomes "null") is not
+    await page.evaluate(() => {
+      let low = 0;
+      let high = 32 * 1024 * 1024;
+      while (low < high) {
+        const size = Math.ceil((low + high) / 2);
+        try {
+          localStorage.setItem("e2e-filler", "x".repeat(size));
+          low = size;
+        } catch {
+          high = size - 1;
+        }
+      }
+      localStorage.setItem("e2e-filler", "x".repeat(low));
+    });
+    await dragCell(page, 0, 16, false);
+    expect(await wallet(page)).toEqual(before);
+    expect(await shownTexts(page)).toContain("存储空间不足，游戏进度无法保存");
+    await shot(page, "jade-sale-refused");
+    await page.evaluate(() => localStorage.removeItem("e2e-filler"));
+    await page.reload();
+    await page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+    await pause(page, 800);
+    expect(await wallet(page)).toEqual(before);
   });
 });
