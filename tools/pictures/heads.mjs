@@ -10,7 +10,7 @@ const LINE = { stroke: INK, strokeWidth: 3, strokeLinejoin: "round" };
 const CIRCLET = "circlet";
 
 /** Head names of the catalogue, each with the beast it shows and the robe it wears. */
-const HEADS = {
+export const HEADS = {
   // lizards: grunt, soldier and assassin, strong soldier
   gf_gwtx_xg: {
     skin: "#8a9f62",

@@ -1,177 +1,15 @@
-// The five enemy bodies: a lean brawler (01), a heavy one (02), a long-armed one (03), the boss body
-// with its eighteen skins (04) and the thrower (05). Each winds up visibly (about 18 frames) before
-// its first hit, so a quick hero can cut it off.
-import {
-  INK,
-  arc,
-  box,
-  ellipse,
-  end,
-  figure,
-  hit,
-  hits,
-  mark,
-  mix,
-  moveData,
-  polygon,
-  sound,
-} from "./rig.mjs";
+// The five enemy bodies and what they do: the lizards (01), the frogs (02), the rhinos (03), the
+// beasts with their eighteen skins (04) and the season lord (05); their looks are in enemyLooks.mjs.
+// Each winds up visibly (about 18 frames) before its first hit, so a quick hero can cut it off.
+import { end, hit, hits, mark, moveData, sound } from "./rig.mjs";
+import { beast, frog, lizard, lord, rhino } from "./enemyLooks.mjs";
 import { anchors, chamber, keyed, reactions, stance, withFists } from "./poses.mjs";
-
-/** Robe colours of the tint folders of the catalogue's model names. */
-export const ROBES = { black: "#1f1b18", red: "#8c2a22", blue: "#2f4f7a" };
 
 const WIND_UP = 0.3;
 
-function dims(scale, over) {
-  const d = {
-    footY: 15,
-    thigh: 64,
-    shin: 62,
-    torso: 84,
-    shoulder: 72,
-    upperArm: 46,
-    foreArm: 44,
-    headR: 24,
-    torsoW: 50,
-    armW: 19,
-    foreW: 16,
-    thighW: 22,
-    shinW: 18,
-    fist: 9,
-    foot: 30,
-    skirt: 50,
-    ...over,
-  };
-  for (const k of Object.keys(d)) if (k !== "footY") d[k] *= scale;
-  d.hipY = d.footY + d.thigh + d.shin;
-  return d;
-}
-
-function palette(robe) {
-  const light = robe === ROBES.black ? "#4a423b" : mix(robe, INK, 0.35);
-  return {
-    robe,
-    trousers: light,
-    skin: "#c9b08a",
-    shoe: INK,
-    hair: INK,
-    sash: robe === ROBES.red ? "#c9a45c" : "#b3291f",
-  };
-}
-
-// ---- headgear, shared by the skins ----
-
-const r0 = 24;
-const GEAR = {
-  wrap: (c) => box(r0 * 1.35, 0, 12, r0 * 2.1, c, 4),
-  hat: (c) =>
-    polygon(
-      [
-        [r0 * 1.4, -r0 * 2],
-        [r0 * 1.4, r0 * 2],
-        [r0 * 2.6, 0],
-      ],
-      c,
-    ),
-  cap: (c) => polygon(arc(r0 * 1.1, 0, r0 * 1.15, -80, 80), c),
-  horns: (c) =>
-    polygon(
-      [
-        [r0 * 1.6, -r0 * 0.5],
-        [r0 * 2.9, -r0 * 1.1],
-        [r0 * 1.9, 0],
-        [r0 * 2.9, r0 * 0.9],
-        [r0 * 1.6, r0 * 0.6],
-      ],
-      c,
-    ),
-  ears: (c) =>
-    polygon(
-      [
-        [r0 * 1.7, -r0 * 0.2],
-        [r0 * 2.8, -r0 * 0.5],
-        [r0 * 2.2, r0 * 0.3],
-        [r0 * 2.8, r0 * 0.9],
-        [r0 * 1.7, r0 * 0.8],
-      ],
-      c,
-    ),
-  crest: (c) =>
-    polygon(
-      [
-        [r0 * 1.8, -r0 * 0.6],
-        [r0 * 3.1, 0],
-        [r0 * 1.8, r0 * 0.7],
-      ],
-      c,
-    ),
-  crown: (c) =>
-    polygon(
-      [
-        [r0 * 1.7, -r0 * 0.8],
-        [r0 * 2.5, -r0 * 0.6],
-        [r0 * 2.1, -r0 * 0.2],
-        [r0 * 2.6, 0],
-        [r0 * 2.1, r0 * 0.2],
-        [r0 * 2.5, r0 * 0.6],
-        [r0 * 1.7, r0 * 0.8],
-      ],
-      c,
-    ),
-  hood: (c) => polygon(arc(r0, r0 * 0.2, r0 * 1.35, -40, 200), c),
-  spikes: (c) =>
-    polygon(
-      [
-        [r0 * 1.8, -r0 * 0.6],
-        [r0 * 2.7, -r0 * 0.4],
-        [r0 * 2, -r0 * 0.1],
-        [r0 * 2.9, r0 * 0.3],
-        [r0 * 2, r0 * 0.5],
-        [r0 * 2.5, r0 * 1],
-        [r0 * 1.7, r0 * 0.8],
-      ],
-      c,
-    ),
-};
-
-/** A skin that puts headgear on (scaled to the body's head) and may tint slots. */
-function gearSkin(shape, scale, tints) {
-  const skin = {};
-  if (shape) skin.attachments = { gear: { gear: scaled(shape, scale) } };
-  if (tints) skin.tints = tints;
-  return skin;
-}
-
-function scaled(shape, s) {
-  if (s === 1) return shape;
-  const out = { ...shape };
-  if (out.points) out.points = out.points.map(([x, y]) => [x * s, y * s]);
-  for (const k of ["x", "y", "width", "height", "radius"]) if (out[k] !== undefined) out[k] *= s;
-  return out;
-}
-
-const ROBE_SLOTS = ["armB", "foreB", "armF", "foreF", "torso", "skirt"];
-const robeTint = (color) => Object.fromEntries(ROBE_SLOTS.map((s) => [s, color]));
-
-// ---- the bodies ----
-
-// Body heights follow the catalogue's body boxes at the bodies' scales: 01 and 02 stand about 210
-// units tall (126 px at 0.6), 03 about 310 (145 px at 0.45), 04 and 05 about 280 (165 px at 0.6).
-
-/** 01: the lean brawler, bare forearms, a topknot; skins 01 bare, 02 head wrap, 03 bamboo hat. */
+/** 01: the lizards' strikes: a punch, a kick and a thrown knife. */
 function brawler(variant) {
-  const s = 0.8;
-  const fig = figure(dims(s, { torsoW: 44, thighW: 20, armW: 17, foreW: 14 }), {
-    name: "ms_Chara_01",
-    palette: palette(ROBES[variant]),
-    bareForearms: true,
-  });
-  const skins = {
-    ms_Chara_01_Skin_01_01: {},
-    ms_Chara_01_Skin_02_01: gearSkin(GEAR.wrap("#b3291f"), s),
-    ms_Chara_01_Skin_03_01: gearSkin(GEAR.hat("#c9a45c"), s),
-  };
+  const { fig, skins } = lizard(variant);
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
@@ -205,34 +43,9 @@ function brawler(variant) {
   };
 }
 
-/** 02: the heavy frog-like one: a big belly, short legs; skins 01 a round cap, 02 a wide straw hat. */
+/** 02: the frogs' attacks: the self-blast, the spit and the bubbles thrown up. */
 function heavy(variant) {
-  const s = 0.86;
-  const fig = figure(
-    dims(s, {
-      thigh: 50,
-      shin: 48,
-      torso: 80,
-      shoulder: 66,
-      torsoW: 92,
-      armW: 24,
-      foreW: 21,
-      thighW: 30,
-      shinW: 24,
-      fist: 12,
-      headR: 26,
-    }),
-    {
-      name: "ms_Chara_02",
-      palette: palette(ROBES[variant]),
-      torso: ellipse(40 * s, -8 * s, 96 * s, 100 * s, ROBES[variant]),
-      hairTail: null,
-    },
-  );
-  const skins = {
-    ms_Chara_02_Skin_01_01: gearSkin(GEAR.cap("#8c2a22"), s),
-    ms_Chara_02_Skin_02_01: gearSkin(GEAR.hat("#c9a45c"), s * 1.2),
-  };
+  const { fig, skins } = frog(variant);
   const d = fig.dims;
   const { L, R, sh } = anchors(d);
   const rest = stance(d);
@@ -303,18 +116,9 @@ function heavy(variant) {
   };
 }
 
-/** 03: the long-armed rhino, tall with long arms and big hands; its skin wears a horned helm. */
+/** 03: the rhino's overhead smash. */
 function longArmed(variant) {
-  const s = 1.1;
-  const fig = figure(
-    dims(s, { upperArm: 62, foreArm: 60, fist: 14, armW: 22, foreW: 19, torsoW: 58, shoulder: 74 }),
-    {
-      name: "ms_Chara_03",
-      palette: palette(ROBES[variant]),
-      bareForearms: true,
-    },
-  );
-  const skins = { ms_Chara_03_Skin_01_01: gearSkin(GEAR.horns("#d9cfbb"), s) };
+  const { fig, skins } = rhino(variant);
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
@@ -348,48 +152,9 @@ function longArmed(variant) {
   };
 }
 
-const BOSS_ROBES = ["#8c2a22", "#2f4f7a", "#3f8f74", "#c9a45c", "#5a4a6a", "#1f1b18"];
-const BOSS_GEAR = ["horns", "ears", "crest", "crown", "hood", "spikes"];
-
-/** 04: the boss body, broad and armoured at the shoulders; eighteen skins of robe colour and headgear. */
+/** 04: the beasts' hooks, claws, summoned drops, stamps, charge, ground wave and guard. */
 function boss() {
-  const s = 1.04;
-  const fig = figure(
-    dims(s, {
-      torsoW: 64,
-      armW: 24,
-      foreW: 20,
-      thighW: 26,
-      shinW: 22,
-      fist: 12,
-      upperArm: 50,
-      foreArm: 46,
-      skirt: 60,
-    }),
-    {
-      name: "ms_Chara_04",
-      palette: {
-        robe: "#ffffff",
-        trousers: "#4a423b",
-        skin: "#c9b08a",
-        shoe: INK,
-        hair: INK,
-        sash: "#c9a45c",
-      },
-    },
-  );
-  fig.slots.splice(
-    fig.slots.findIndex((x) => x.name === "armF"),
-    0,
-    { name: "pauldron", bone: "armF", attachment: "pauldron" },
-  );
-  fig.attachments.pauldron = { pauldron: ellipse(10 * s, 0, 40 * s, 44 * s, "#4a423b") };
-  const skins = {};
-  for (let i = 0; i < 18; i++) {
-    const robe = BOSS_ROBES[(i + Math.floor(i / 6)) % 6];
-    const gear = GEAR[BOSS_GEAR[i % 6]](i % 3 === 2 ? "#c9a45c" : "#d9cfbb");
-    skins[`ms_Chara_04_Skin_${String(i + 1).padStart(2, "0")}`] = gearSkin(gear, s, robeTint(robe));
-  }
+  const { fig, skins } = beast();
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
@@ -516,22 +281,9 @@ function boss() {
   };
 }
 
-/** 05: the thrower, a lord in a long robe with wide sleeves and a tall hat. */
+/** 05: the season lord's thrown slashes, long breath and lightning. */
 function thrower() {
-  const s = 1.02;
-  const fig = figure(dims(s, { armW: 26, foreW: 22, skirt: 96, torsoW: 56 }), {
-    name: "ms_Chara_05",
-    palette: { robe: "#e8e0d0", trousers: "#3a332d", skin: "#d9c0a0", shoe: INK, hair: INK, sash: "#3f8f74" },
-    gear: polygon(
-      [
-        [r0 * 1.5 * s, -r0 * 1.1 * s],
-        [r0 * 3.4 * s, -r0 * 0.7 * s],
-        [r0 * 3.4 * s, r0 * 0.7 * s],
-        [r0 * 1.5 * s, r0 * 1.1 * s],
-      ],
-      INK,
-    ),
-  });
+  const { fig, skins } = lord();
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
@@ -550,7 +302,7 @@ function thrower() {
   });
   return {
     fig,
-    skins: {},
+    skins,
     walk: 1.33,
     attacks: {
       // six slashes thrown in turn, the reach growing with each
@@ -611,7 +363,7 @@ export function enemyBodies() {
   return Object.fromEntries(
     Object.entries(bodies).map(([model, b]) => [
       model,
-      { ...b, animations: { ...reactions(b.fig, b.walk), ...b.attacks } },
+      { ...b, animations: { ...reactions(b.fig, b.walk, "tail" in b.fig.attachments), ...b.attacks } },
     ]),
   );
 }

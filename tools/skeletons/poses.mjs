@@ -37,8 +37,11 @@ export function keyed(fig, rows, events = [], duration, slots) {
   });
 }
 
-/** Idle breathes, walk steps, stagger recoils, death falls and lies, drift hangs in the air. */
-export function reactions(fig, walkTime) {
+/**
+ * Idle breathes, walk steps, stagger recoils, death falls and lies, drift hangs in the air. The
+ * skirt, and the tail of a body that has one, change to the shapes they have lying down.
+ */
+export function reactions(fig, walkTime, tailed = false) {
   const d = fig.dims;
   const { L, R, fy, sh } = anchors(d);
   const rest = stance(d);
@@ -120,7 +123,12 @@ export function reactions(fig, walkTime) {
       ],
       [],
       undefined,
-      { skirt: { attachment: [{ time: 0.5, name: "skirtDown" }] } },
+      Object.fromEntries(
+        (tailed ? ["skirt", "tail"] : ["skirt"]).map((slot) => [
+          slot,
+          { attachment: [{ time: 0.5, name: `${slot}Down` }] },
+        ]),
+      ),
     ),
     EnChara_Stricken_03: keyed(fig, [
       [0, rest, "quadOut"],

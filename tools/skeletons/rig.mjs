@@ -8,12 +8,13 @@ export const VERMILION = "#b3291f";
 
 const DEG = 180 / Math.PI;
 
-/** Every number to two decimals, so the written files stay small and stable. */
-export function rounded(value) {
-  if (typeof value === "number") return Math.round(value * 100) / 100 + 0;
-  if (Array.isArray(value)) return value.map(rounded);
+/** Every number to `places` decimals (two by default), so the written files stay small and stable. */
+export function rounded(value, places = 2) {
+  const scale = 10 ** places;
+  if (typeof value === "number") return Math.round(value * scale) / scale + 0;
+  if (Array.isArray(value)) return value.map((v) => rounded(v, places));
   if (value && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rounded(v)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rounded(v, places)]));
   return value;
 }
 
@@ -96,7 +97,9 @@ const LIMBS = ["F", "B"];
 
 /**
  * A jointed figure: root, hip, torso, head, two-segment arms and legs with hands and feet.
- * `dims` sets the proportions, `look` the shapes of robe, skirt, hair and headgear.
+ * `dims` sets the proportions, `look` the shapes of robe, skirt, hair and headgear; a creature's
+ * `look` adds `parts` (slot → attachments, replacing or adding shapes), `hand` and `foot` shape
+ * makers, bare forearms or shins in its skin colour and the default skin's `tints`.
  */
 export function figure(dims, look) {
   const d = dims;
@@ -125,29 +128,39 @@ export function figure(dims, look) {
     slot(`shin${side}`, `shin${side}`, "shin"),
     slot(`foot${side}`, `shin${side}`, "foot"),
   ];
+  // draw order, back to front; a slot that no skin fills is left out of the file
   const slots = [
+    slot("tail", "hip"),
     ...arm("B"),
     slot("hairTail", "head"),
     ...leg("B"),
     ...leg("F"),
+    slot("back", "torso"),
     slot("skirt", "hip"),
     slot("torso", "torso", "robe"),
+    slot("belly", "torso"),
     slot("sash", "torso"),
     slot("sashTail", "hip"),
+    slot("ears", "head"),
     slot("head", "head"),
+    slot("marks", "head"),
+    slot("snout", "head"),
     slot("hair", "head"),
     slot("eye", "head"),
+    slot("pupil", "head"),
     slot("gear", "head"),
+    slot("pauldron", "armF"),
     ...arm("F"),
   ];
   const back = (c) => mix(c, INK, 0.3);
+  // a creature's hands and feet are its own shapes, in the colour of each side
   const limbShapes = (robe, trousers, skin, shoe) => ({
     sleeve: capsule(d.upperArm, d.armW, robe),
     forearm: capsule(d.foreArm, d.foreW, look.bareForearms ? skin : robe),
-    hand: circle(d.foreArm + d.fist * 0.6, 0, d.fist, skin),
+    hand: look.hand?.(skin) ?? circle(d.foreArm + d.fist * 0.6, 0, d.fist, skin),
     thigh: capsule(d.thigh, d.thighW, trousers),
-    shin: capsule(d.shin, d.shinW, trousers),
-    foot: ellipse(d.shin + 3, d.foot * 0.35, 13, d.foot, shoe),
+    shin: capsule(d.shin, d.shinW, look.bareShins ? skin : trousers),
+    foot: look.foot?.(shoe) ?? ellipse(d.shin + 3, d.foot * 0.35, 13, d.foot, shoe),
   });
   const p = look.palette;
   const front = limbShapes(p.robe, p.trousers, p.skin, p.shoe);
@@ -206,12 +219,10 @@ export function figure(dims, look) {
       look.hairTail === null ? {} : { hairTail: look.hairTail ?? circle(r * 1.9, r * 0.55, r * 0.4, p.hair) },
     eye: { eye: ellipse(r * 1.05, -r * 0.62, 7, 4, INK, null) },
     gear: look.gear ? { gear: look.gear } : {},
+    // a creature's own parts (tail, ears, snout ...) and the shapes it has instead of the human ones
+    ...look.parts,
   });
-  // a slot whose figure has no shape for it shows nothing; headgear is left to the skins
-  const shown = slots.map((s) =>
-    s.name === "gear" || attachments[s.name]?.[s.attachment] ? s : { ...s, attachment: null },
-  );
-  return { dims: d, bones, slots: shown, attachments, name: look.name };
+  return { dims: d, bones, slots, attachments, tints: look.tints, name: look.name };
 }
 
 /** Points of an arc around (cx, cy) from degree a0 to a1, closed through the centre line. */
@@ -295,18 +306,78 @@ const STEP = { rotate: 1, translate: 0.1, scale: 0.01 };
 const snap = (v, step) => Math.round(v / step) * step;
 
 /**
- * Keys of one channel: a key equal to both neighbours says nothing and is left out, and a hold
- * (a key equal to the next) needs no curve.
+ * Keys of one channel: a key equal to both neighbours says nothing and is left out, so is a last
+ * key equal to the one before (the value holds after the last key), and a hold (a key equal to the
+ * next) needs no curve.
  */
 function trimmed(keys, same) {
-  const kept = keys.filter(
-    (k, i) => i === 0 || i === keys.length - 1 || !same(keys[i - 1], k) || !same(k, keys[i + 1]),
+  const kept = keys.filter((k, i) =>
+    i === keys.length - 1
+      ? i === 0 || !same(keys[i - 1], k)
+      : i === 0 || !same(keys[i - 1], k) || !same(k, keys[i + 1]),
   );
   return kept.map((k, i) => {
     if (!k.curve || (kept[i + 1] && !same(k, kept[i + 1]))) return k;
     const held = { ...k };
     delete held.curve;
     return held;
+  });
+}
+
+// The runtime's easings, to tell where a key or a curve changes nothing the eye could see.
+const EASINGS = {
+  linear: (t) => t,
+  quadIn: (t) => t * t,
+  quadOut: (t) => t * (2 - t),
+  quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
+  cubicIn: (t) => t * t * t,
+  cubicOut: (t) => 1 - (1 - t) ** 3,
+  cubicInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - 4 * (1 - t) ** 3),
+  sineInOut: (t) => (1 - Math.cos(Math.PI * t)) / 2,
+};
+/** Less than a design pixel at the fighters' scale: degrees, units, scale. */
+const TOLERANCE = { rotate: 2, translate: 0.8, scale: 0.02 };
+
+/** A channel's values at `time`, as the runtime samples them. */
+function sampled(keys, read, time) {
+  let i = -1;
+  while (i + 1 < keys.length && keys[i + 1].time <= time) i++;
+  if (i < 0) return read(keys[0]);
+  const [from, to] = [keys[i], keys[i + 1]];
+  if (!to || from.curve === "stepped") return read(from);
+  const t = EASINGS[from.curve ?? "linear"]((time - from.time) / (to.time - from.time));
+  const [a, b] = [read(from), read(to)];
+  return a.map((v, c) => v + (b[c] - v) * t);
+}
+
+/** The largest difference between two channels over [t0, t1]. */
+function deviation(keys, other, read, t0, t1) {
+  let most = 0;
+  for (let s = 0; s <= 24; s++) {
+    const t = t0 + ((t1 - t0) * s) / 24;
+    const [a, b] = [sampled(keys, read, t), sampled(other, read, t)];
+    most = Math.max(most, ...a.map((v, c) => Math.abs(v - b[c])));
+  }
+  return most;
+}
+
+/**
+ * A channel with the keys and curves left out that the motion does not need: a key the curve from
+ * the one before already passes near, a curve over a move too small for its shape to show.
+ */
+function leaner(keys, read, tolerance) {
+  let list = keys;
+  for (let i = 1; i < list.length - 1;) {
+    const without = [...list.slice(0, i), ...list.slice(i + 1)];
+    if (deviation(list, without, read, list[i - 1].time, list[i + 1].time) <= tolerance) list = without;
+    else i++;
+  }
+  return list.map((k, i) => {
+    if (!k.curve || !list[i + 1]) return k;
+    const plain = { ...k };
+    delete plain.curve;
+    const tried = list.map((o) => (o === k ? plain : o));
+    return deviation(list, tried, read, k.time, list[i + 1].time) <= tolerance ? plain : k;
   });
 }
 
@@ -343,7 +414,11 @@ export function animation(fig, { keys = [], events = [], slots, duration }) {
     const rotations = unwrapped(solved.map((k) => at(k).r ?? 0)).map((r) => snap(r, STEP.rotate));
     if (rotations.some((r) => r !== 0)) {
       const rotate = solved.map((k, i) => key(k, { value: rotations[i] }));
-      timelines.rotate = trimmed(rotate, (a, b) => a.value === b.value);
+      timelines.rotate = leaner(
+        trimmed(rotate, (a, b) => a.value === b.value),
+        (k) => [k.value],
+        TOLERANCE.rotate,
+      );
     }
     for (const [channel, fallback, xs, ys] of [
       ["translate", 0, "x", "y"],
@@ -352,12 +427,25 @@ export function animation(fig, { keys = [], events = [], slots, duration }) {
       const values = solved.map((k) => [xs, ys].map((c) => snap(at(k)[c] ?? fallback, STEP[channel])));
       if (values.every(([x, y]) => x === fallback && y === fallback)) continue;
       const list = solved.map((k, i) => vectorKey(k, values[i][0], values[i][1], fallback));
-      timelines[channel] = trimmed(list, (a, b) => a.x === b.x && a.y === b.y);
+      timelines[channel] = leaner(
+        trimmed(list, (a, b) => a.x === b.x && a.y === b.y),
+        (k) => [k.x ?? fallback, k.y ?? fallback],
+        TOLERANCE[channel],
+      );
     }
     if (Object.keys(timelines).length) bones[bone] = timelines;
   }
   const out = {};
-  if (duration !== undefined) out.duration = duration;
+  // a hold left out at the end must not make the animation shorter
+  const ends = (list) => list.map((k) => k.time);
+  const written = Math.max(
+    0,
+    ...Object.values(bones).flatMap((b) => Object.values(b).flatMap(ends)),
+    ...Object.values(slots ?? {}).flatMap((s) => Object.values(s).flatMap(ends)),
+    ...ends(events.flat()),
+  );
+  const length = duration ?? Math.max(written, ...ends(keys.map((k) => ({ time: k.t }))));
+  if (duration !== undefined || length > written) out.duration = length;
   if (Object.keys(bones).length) out.bones = bones;
   if (slots) out.slots = slots;
   if (events.length) out.events = events.flat().sort((a, b) => a.time - b.time);
@@ -406,19 +494,33 @@ export function eventTable(animations) {
 
 /** A whole skeleton file. */
 export function skeletonFile(name, { bones, slots, skins, animations }) {
-  return rounded({ name, bones, slots, skins, events: eventTable(animations), animations });
+  // shapes and the setup pose to a tenth of a unit; key times need hundredths
+  return {
+    name,
+    bones: rounded(bones, 1),
+    slots,
+    skins: rounded(skins, 1),
+    events: eventTable(animations),
+    animations: rounded(animations),
+  };
 }
 
 /** A figure's file: its bones, slots, default look, extra skins and animations. */
 export function figureFile(fig, skins, animations) {
-  // headgear comes from the skins; a figure none of whose skins wears any shows nothing there
-  const anyGear = [fig.attachments, ...Object.values(skins).map((s) => s.attachments ?? {})].some(
-    (a) => a.gear?.gear,
-  );
+  const looks = [fig.attachments, ...Object.values(skins).map((s) => s.attachments ?? {})];
+  const slots = fig.slots.filter((s) => looks.some((a) => a[s.name]?.[s.attachment]));
+  const kept = (byName) =>
+    Object.fromEntries(
+      Object.entries(byName).filter(
+        ([slot, shapes]) => Object.keys(shapes).length && slots.some((s) => s.name === slot),
+      ),
+    );
+  const defaultSkin = { attachments: kept(fig.attachments) };
+  if (fig.tints) defaultSkin.tints = fig.tints;
   return skeletonFile(fig.name, {
     bones: fig.bones,
-    slots: fig.slots.map((s) => (s.name === "gear" && !anyGear ? { ...s, attachment: null } : s)),
-    skins: { default: { attachments: fig.attachments }, ...skins },
+    slots,
+    skins: { default: defaultSkin, ...skins },
     animations,
   });
 }
