@@ -254,6 +254,12 @@ function effectRequirements(): Map<string, SkeletonRequirement> {
       everyAnimation: carried ?? { forbiddenEvents: HITS },
     });
   }
+  // the tutorial's tap cue loops on step 2 until the player taps
+  requirements.set("preloads/prefabs/skeleton/ui_Guide", {
+    animations: ["Click"],
+    perAnimation: { Click: { loop: true } },
+    everyAnimation: { forbiddenEvents: HITS },
+  });
   requirements.set("preloads/prefabs/stampItem/ui_Local", {
     skins: ["05", "06", "07"],
     perAnimation: { Stand: { loop: true }, Switch: { loop: true } },

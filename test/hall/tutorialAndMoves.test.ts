@@ -84,8 +84,18 @@ describe("the tutorial overlay's steps", () => {
     }
     // one step at a time
     expect(game.node(`${OVERLAY}/stepNodes`).children.map((c) => c.name)).toEqual(["step16"]);
+
     game.h.tap(`Canvas/${OVERLAY}/stepNodes/step16/btStep`);
     expect(game.services.newPlayerSrv.getCurrStep()).toBe(21);
+  });
+
+  it("step 2's tap cue is the guide skeleton, tapping over and over", async () => {
+    const game = await openHall();
+    game.hub.gameEngine.emit("newPlayer.step", 2);
+    game.h.step(2);
+    const cue = game.node(`${OVERLAY}/stepNodes/step2/gesture`).getComponent(game.runtime.Skeleton)!;
+    expect(cue.skeletonData?.name).toBe("ui_Guide");
+    expect([cue.getCurrent(0)?.animation.name, cue.getCurrent(0)?.loop]).toEqual(["Click", true]);
   });
 
   it("step 1's button hides the overlay and resumes the fight", async () => {

@@ -1,5 +1,6 @@
 // Writes every skeleton of the bundle: the hero, the enemy bodies, the effects, the wave door, the
-// map marker, the jade effects and the fight's gesture hints, as compact <path>.skel.json under src/resources/.
+// map marker, the jade effects, the fight's gesture hints and the tutorial's tap cue, as compact
+// <path>.skel.json under src/resources/.
 // Run `npm run skeletons` after changing a rig or a pose here; the written files are committed.
 // With --check it writes nothing and lists the files that differ from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -10,6 +11,7 @@ import { heroAnimations, heroFigure } from "./hero.mjs";
 import { enemyBodies } from "./enemies.mjs";
 import { effectFiles } from "./effects.mjs";
 import { hintFiles } from "./hints.mjs";
+import { guideFiles } from "./guide.mjs";
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), "../../src/resources");
 
@@ -23,7 +25,7 @@ export function allSkeletons() {
       body.skins,
       body.animations,
     );
-  return { ...files, ...effectFiles(), ...hintFiles() };
+  return { ...files, ...effectFiles(), ...hintFiles(), ...guideFiles() };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -11,7 +11,8 @@ const MARGIN = 14;
 
 /**
  * The stroke a move is drawn with, taken from the recogniser's own recording and fitted into the
- * node's rect; a vermilion dot runs along it. A tap move shows a ring that swells instead.
+ * node's rect; a vermilion dot runs along it. A move without a recorded stroke (the tap) shows
+ * nothing here: its cue is the guide skeleton.
  */
 export class gestureGuide extends Component {
   static componentName = "gestureGuide";
@@ -26,15 +27,7 @@ export class gestureGuide extends Component {
     const rect = this.node.getLocalRect();
     const t = this.elapsed / TRACE_TIME;
     const points = this.fittedPoints(rect);
-    if (points.length < 2) {
-      g.beginPath();
-      g.arc(0, 0, 18 + 30 * t, 0, Math.PI * 2);
-      g.stroke(new Color(VERMILION.r, VERMILION.g, VERMILION.b, Math.round(255 * (1 - t))), 6);
-      g.beginPath();
-      g.arc(0, 0, 14, 0, Math.PI * 2);
-      g.fill(VERMILION);
-      return;
-    }
+    if (points.length < 2) return;
     g.beginPath();
     g.moveTo(points[0].x, points[0].y);
     for (const p of points.slice(1)) g.lineTo(p.x, p.y);

@@ -1,4 +1,15 @@
-import { Button, c, Color, Label, LabelOverflow, n, type NodeSpec } from "../../../runtime";
+import {
+  asset,
+  Button,
+  c,
+  Color,
+  Label,
+  LabelOverflow,
+  n,
+  Skeleton,
+  SkeletonData,
+  type NodeSpec,
+} from "../../../runtime";
 import { paperCard } from "../../../game/prefabs/compliance/paperCard";
 import { gestureGuide } from "../../../game/prefabs/hallPrefabs/gestureGuide";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
@@ -9,6 +20,20 @@ import { STEP_CONTENT } from "./stepContent";
 const CARD_Y = 250;
 /** The gesture is shown where the player draws it. */
 const GESTURE_Y = -420;
+const TAP = ".";
+
+/** The tap move's cue is the guide skeleton tapping; every other move shows its stroke. */
+function gestureCue(skillId: string): NodeSpec {
+  if (skillId === TAP)
+    return n("gesture", { y: GESTURE_Y }, [
+      c(Skeleton, {
+        skeletonData: asset("preloads/prefabs/skeleton/ui_Guide", SkeletonData),
+        defaultAnimation: "Click",
+        loop: true,
+      }),
+    ]);
+  return n("gesture", { y: GESTURE_Y, width: 280, height: 280 }, [c(gestureGuide, { skillId })]);
+}
 
 function speakerCard(words: string): NodeSpec {
   return n(
@@ -40,13 +65,7 @@ export function stepPrefab(step: number): NodeSpec {
   const content = STEP_CONTENT[step];
   const children: NodeSpec[] = [];
   if (content?.text) children.push(speakerCard(content.text));
-  if (content?.gesture) {
-    children.push(
-      n("gesture", { y: GESTURE_Y, width: 280, height: 280 }, [
-        c(gestureGuide, { skillId: content.gesture }),
-      ]),
-    );
-  }
+  if (content?.gesture) children.push(gestureCue(content.gesture));
   if (content?.button) {
     children.push(
       n(
