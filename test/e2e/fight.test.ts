@@ -241,4 +241,39 @@ describe("a campaign fight in the browser", () => {
     await shot(page, "fight-chapter2.png");
     expect(s.consoleErrors).toEqual([]);
   });
+
+  it.each([
+    ["the first level's lord, a lizard soldier", 1, "e19104", "fight-boss-first.png"],
+    ["the first beast, the wolf closing chapter 1", 7, "e19101", "fight-boss-wolf.png"],
+  ])("shows %s beside the grunts of the first wave", async (_, level, bossId, picture) => {
+    const { page } = s;
+    await page.evaluate(() => window.__e2e!.loadScene("hall"));
+    await page.waitForFunction(() => window.__e2e?.sceneName() === "hall");
+    await enterFight(page, 0, level);
+    await page.waitForFunction(
+      (id) =>
+        window.__gameEngine!.managers.gameMgr.m_currLevelInfo?.waveList.at(-1)?.enemyList.at(-1)?.id === id,
+      bossId,
+    );
+    // a fight may open with the talent encounter: the free talent is taken
+    await pause(page, 300);
+    if (await page.evaluate(() => window.__gameEngine!.managers.gameMgr.getGameState() !== 1))
+      await tapText(page, "好了");
+    await page.waitForFunction(() => window.__gameEngine!.managers.gameMgr.getGameState() === 1);
+    // the boss closes the level's last wave: it is brought on now, so that one picture shows both
+    const boss = await page.evaluate(() => {
+      const mgr = window.__gameEngine!.managers.gameMgr;
+      const entry = mgr.m_currLevelInfo!.waveList.at(-1)!.enemyList.at(-1)!;
+      const heroX = mgr.getPlayerMe()!.getNode()!.x;
+      const LEFT = 1;
+      const ENEMY = 2;
+      mgr.addPlayer(ENEMY, LEFT, window.__e2e!.runtime.v2(heroX + 420, -10), entry);
+      return { type: entry.type, model: entry.modelName };
+    });
+    expect(boss.type).toBe(3);
+    // the grunts walk in from where they were brought on
+    await pause(page, 1600);
+    await shot(page, picture);
+    expect(s.consoleErrors).toEqual([]);
+  });
 });

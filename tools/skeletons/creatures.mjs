@@ -124,6 +124,25 @@ export function spines(d, fill, count = 5, height = 10) {
   return torsoShape(points, fill);
 }
 
+/**
+ * A cape from the shoulders down the back, hanging `length` torso lengths below the hip and
+ * flaring `flare` units behind.
+ */
+export function cape(d, length, flare, fill) {
+  const back = -d.torsoW / 2;
+  return torsoShape(
+    [
+      [back * 0.4, 0.98 * d.torso],
+      [back * 1.1, 0.9 * d.torso],
+      [back * 1.1 - flare * 0.55, 0.1 * d.torso],
+      [back * 1.1 - flare, -length * d.torso],
+      [back * 0.2, -length * 0.85 * d.torso],
+      [0, 0.5 * d.torso],
+    ],
+    fill,
+  );
+}
+
 const yellowEye = (r, at = [0.5, 0.38], size = 0.24) => headDot(r, at, size, EYE_YELLOW, outline(INK, 2));
 const inkEye = (r, at = [0.5, 0.32]) => headDot(r, at, 0.13, INK, null);
 /** A gold band across the brow: the mark of the ladder's beasts. */

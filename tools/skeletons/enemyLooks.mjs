@@ -14,8 +14,8 @@ import {
   lizardParts,
   portrait,
   rhinoParts,
+  cape,
   toedFoot,
-  torsoShape,
 } from "./creatures.mjs";
 
 /** Robe colours of the tint folders of the catalogue's model names. */
@@ -23,6 +23,8 @@ export const ROBES = { black: "#1f1b18", red: "#8c2a22", blue: "#2f4f7a" };
 
 const IRON = "#6b6e73";
 const LEATHER = "#7a5a3a";
+/** The straw of the soldier's hat and rain cape. */
+const STRAW = "#c9a86a";
 
 export function dims(scale, over) {
   const d = {
@@ -105,7 +107,7 @@ const strawHat = (r) =>
       [1.85, 0.5],
       [0.05, 1.65],
     ],
-    "#c9a86a",
+    STRAW,
   );
 const helmet = (r) =>
   headShape(
@@ -147,10 +149,12 @@ export function lizard(variant) {
     ms_Chara_01_Skin_02_01: skin("gf_gwtx_xg2", {
       gear: { gear: strawHat(r) },
       pauldron: { pauldron: pauldron(s, LEATHER) },
+      cape: { cape: cape(d, 0.6, 38, mix(STRAW, INK, 0.15)) },
     }),
     ms_Chara_01_Skin_03_01: skin("gf_gwtx_xg3", {
       gear: { gear: helmet(r) },
       pauldron: { pauldron: pauldron(s, IRON) },
+      cape: { cape: cape(d, 0.85, 44, VERMILION) },
       belly: { belly: box(d.torso * 0.6, -d.torsoW * 0.08, d.torso * 0.55, d.torsoW * 0.85, IRON, 6) },
     }),
   };
@@ -267,7 +271,6 @@ export function lord() {
   const d = dims(s, { armW: 26, foreW: 22, skirt: 96, torsoW: 56 });
   const r = d.headR * HEAD_SIZE.lord;
   const { skin: mask, robe } = portrait("gf_gwtx_boos");
-  const back = -d.torsoW / 2;
   const fig = figure(d, {
     name: "ms_Chara_05",
     palette: { robe, trousers: "#2a2230", skin: "#d9c0a0", shoe: INK, hair: INK, sash: GOLD },
@@ -330,19 +333,7 @@ export function lord() {
           GOLD,
         ),
       },
-      back: {
-        back: torsoShape(
-          [
-            [back * 0.4, 0.98 * d.torso],
-            [back * 1.1, 0.9 * d.torso],
-            [back * 1.1 - 30, 0.1 * d.torso],
-            [back * 1.1 - 55, -0.95 * d.torso],
-            [back * 0.2, -0.8 * d.torso],
-            [0, 0.5 * d.torso],
-          ],
-          "#8c2a22",
-        ),
-      },
+      cape: { cape: cape(d, 0.95, 55, "#8c2a22") },
       hair: {},
       hairTail: {},
     },

@@ -135,6 +135,7 @@ export function figure(dims, look) {
     slot("hairTail", "head"),
     ...leg("B"),
     ...leg("F"),
+    slot("cape", "torso"),
     slot("back", "torso"),
     slot("skirt", "hip"),
     slot("torso", "torso", "robe"),
