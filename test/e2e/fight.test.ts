@@ -243,13 +243,16 @@ describe("a campaign fight in the browser", () => {
   });
 
   it.each([
-    ["the first level's lord, a lizard soldier", 1, "e19104", "fight-boss-first.png"],
-    ["the first beast, the wolf closing chapter 1", 7, "e19101", "fight-boss-wolf.png"],
-  ])("shows %s beside the grunts of the first wave", async (_, level, bossId, picture) => {
+    ["the first level's lord, a lizard soldier", 0, 1, "e19104", "fight-boss-first.png"],
+    ["the first frog lord, a bubble frog", 0, 3, "e19119", "fight-boss-frog.png"],
+    ["the first rhino lord", 0, 5, "e19115", "fight-boss-rhino.png"],
+    ["the first beast, the wolf closing chapter 1", 0, 7, "e19101", "fight-boss-wolf.png"],
+    ["the season lord closing the last chapter", 3, 6, "e49107", "fight-boss-lord.png"],
+  ])("shows %s beside the grunts of the first wave", async (_, chapter, level, bossId, picture) => {
     const { page } = s;
     await page.evaluate(() => window.__e2e!.loadScene("hall"));
     await page.waitForFunction(() => window.__e2e?.sceneName() === "hall");
-    await enterFight(page, 0, level);
+    await enterFight(page, chapter, level);
     await page.waitForFunction(
       (id) =>
         window.__gameEngine!.managers.gameMgr.m_currLevelInfo?.waveList.at(-1)?.enemyList.at(-1)?.id === id,
