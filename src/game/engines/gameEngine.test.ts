@@ -191,6 +191,22 @@ describe("event bus", () => {
     expect(otherName).toHaveBeenCalledOnce();
   });
 
+  it("stops calling a component's listener once the component is destroyed, and drops it from the bus", () => {
+    host.boot("hall");
+    const canvas = gameEngine.Canvas()!;
+    const owner = new Node("dialog");
+    canvas.addChild(owner);
+    const dialog = owner.addComponent(OtherScript);
+    const heard: string[] = [];
+    gameEngine.on("hall.updateAllInfo", () => heard.push("dialog"), dialog);
+    gameEngine.on("hall.updateAllInfo", () => heard.push("scene"), gameEngine.Component());
+    gameEngine.emit("hall.updateAllInfo");
+    owner.destroy();
+    gameEngine.emit("hall.updateAllInfo");
+    expect(heard).toEqual(["dialog", "scene", "scene"]);
+    expect(canvas.listenerCount("hall.updateAllInfo")).toBe(1);
+  });
+
   it("hears a once listener a single time", () => {
     host.boot("hall");
     const handler = vi.fn();

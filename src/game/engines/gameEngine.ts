@@ -1,12 +1,4 @@
-import {
-  director,
-  logger,
-  registerReset,
-  sys,
-  type Component,
-  type Listener,
-  type Node,
-} from "../../runtime";
+import { Component, director, logger, registerReset, sys, type Listener, type Node } from "../../runtime";
 import type { GameEventListener, GameEventName, GameEvents } from "./gameEvents";
 import type { enemyManager } from "./managers/enemyManager";
 import type { gameManager } from "./managers/gameManager";
@@ -154,12 +146,14 @@ export class GameEngine {
     this.Canvas()?.emit(name, a, b, c, d, e);
   }
 
+  /** A listener whose target is a component ends with it: it is never called once the component is gone. */
   on<K extends GameEventName>(
     name: K,
     handler: GameEventListener<K>,
     target?: unknown,
   ): GameEventListener<K> {
-    this.canvasFor(name)?.on(name, handler as Listener, target);
+    const canvas = this.canvasFor(name);
+    canvas?.on(name, whileTargetLives(canvas, name, handler as Listener, target), target);
     return handler;
   }
 
@@ -168,7 +162,8 @@ export class GameEngine {
     handler: GameEventListener<K>,
     target?: unknown,
   ): GameEventListener<K> {
-    this.canvasFor(name)?.once(name, handler as Listener, target);
+    const canvas = this.canvasFor(name);
+    canvas?.once(name, whileTargetLives(canvas, name, handler as Listener, target), target);
     return handler;
   }
 
@@ -224,6 +219,16 @@ export class GameEngine {
     logger.log("游戏服务、管理已创建");
     return this.registry;
   }
+}
+
+/** The handler, or for a component's listener one that leaves the bus at the first event after the component's end. */
+function whileTargetLives(canvas: Node, name: string, handler: Listener, target: unknown): Listener {
+  if (!(target instanceof Component)) return handler;
+  const listener: Listener = (a, b, c, d, e) => {
+    if (target.isValid) handler.call(target, a, b, c, d, e);
+    else canvas.off(name, listener, target);
+  };
+  return listener;
 }
 
 /**

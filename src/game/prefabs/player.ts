@@ -24,6 +24,13 @@ import type { gameManager } from "../engines/managers/gameManager";
 import { GAME_PLAYER_TYPE } from "../engines/managers/level/levelEnums";
 import type { SkillRecord } from "../engines/services/controlContent/skillBaseItem_json";
 import { getAnimationViewOfSkillId } from "../engines/services/controlContent/skill_view_content";
+import {
+  DASH_SKILL_ID,
+  LEAP_SKILL_ID,
+  RETREAT_SKILL_ID,
+  TAP_SKILL_ID,
+  ULTIMATE_SKILL_ID,
+} from "../engines/services/controlContent/skillIds";
 import { play_effect } from "./play_effect";
 import { bombPoint } from "./player/bombPoint";
 import enemy_skill_json, { type enemyAnimation } from "./player/EnemyAnimationMap";
@@ -33,12 +40,8 @@ import { fighterSkeleton } from "./player/fighterSkeleton";
 import { playerDisplay } from "./player/playerDisplay";
 import { tapCombo } from "./player/tapCombo";
 
-const TAP = ".";
-const DASH = "-+>";
-const RETREAT = "-+<";
-const ULTIMATE = "o+>";
-const INVINCIBLE = new Set([ULTIMATE, "^+>"]);
-const TURNING_DASHES = new Set([DASH, "^+>"]);
+const INVINCIBLE: ReadonlySet<string> = new Set([ULTIMATE_SKILL_ID, LEAP_SKILL_ID]);
+const TURNING_DASHES: ReadonlySet<string> = new Set([DASH_SKILL_ID, LEAP_SKILL_ID]);
 const IDLE = "Idle_01";
 const WALK = "Walk_01";
 const STRICKEN = "Stricken_01";
@@ -233,7 +236,7 @@ export class player extends node_pool implements FighterView {
     const enemy = enemy_skill_json(skillId);
     const record = services().controlSrv.getMapOfId(skillId);
     let animation = view ? view.name : (enemy?.animationName ?? "");
-    if (skillId !== TAP) {
+    if (skillId !== TAP_SKILL_ID) {
       gameEngine.emit(
         "fightSkillTitleLayer.addSkillTitle",
         this.node.position,
@@ -254,7 +257,7 @@ export class player extends node_pool implements FighterView {
     for (const index of effects) this.doEffect(index);
     if (enemy?.skillEffectPath && !enemy.skillEffectPlayEvent) this.doPathEffect(enemy);
     model.setHitOver(false);
-    model.setHitAOver(skillId !== TAP);
+    model.setHitAOver(skillId !== TAP_SKILL_ID);
     this.m_currAttackSkillSection = 0;
     this.openBoxes = [];
     if (INVINCIBLE.has(skillId)) {
@@ -327,8 +330,8 @@ export class player extends node_pool implements FighterView {
       } else this.openBox(enemy.id, section);
       return;
     }
-    if (skillId === RETREAT) return;
-    this.openBox(skillId, skillId === TAP ? this.m_combo.m_currComboCount : section);
+    if (skillId === RETREAT_SKILL_ID) return;
+    this.openBox(skillId, skillId === TAP_SKILL_ID ? this.m_combo.m_currComboCount : section);
   }
 
   private onHitFinish(skillId: string, enemy: enemyAnimation | null): void {
@@ -340,9 +343,9 @@ export class player extends node_pool implements FighterView {
       else this.closeBox(enemy.id, section);
       return;
     }
-    if (skillId === RETREAT) return;
-    if (skillId === TAP) {
-      this.closeBox(TAP, this.m_combo.m_currComboCount);
+    if (skillId === RETREAT_SKILL_ID) return;
+    if (skillId === TAP_SKILL_ID) {
+      this.closeBox(TAP_SKILL_ID, this.m_combo.m_currComboCount);
       return;
     }
     this.closeBox(skillId, section);
@@ -379,14 +382,14 @@ export class player extends node_pool implements FighterView {
     if (!model) return;
     const fight = battle();
     if (this.isHero() && TURNING_DASHES.has(skillId)) this.turnTowardsEnemy(model, fight);
-    if (this.isHero() && skillId === ULTIMATE) {
+    if (this.isHero() && skillId === ULTIMATE_SKILL_ID) {
       gameEngine.emit("gameManager.clearBoxFrameOfPlayerId", this.playerId, FRAME_TYPE.ATTACK);
     }
     if (INVINCIBLE.has(skillId)) gameEngine.emit("battleLayer.onAddHit", this.playerId, this.node);
     if (fight.isStudyMode()) fight.onPlayStudySkill();
     model.setHitOver(true);
     model.onAiAttackEnd();
-    if (skillId === TAP && model.getWaitSkillId() !== TAP) {
+    if (skillId === TAP_SKILL_ID && model.getWaitSkillId() !== TAP_SKILL_ID) {
       this.stopMoveData = true;
       this.motion.stopSkillMove();
       this.scheduleOnce(this.clearRestRandComboFunction, gameConfig.A_WAIT_TIME);
@@ -432,7 +435,7 @@ export class player extends node_pool implements FighterView {
    * stops where it stands and counts as finished, so the next tap and a pending run-out are not held up.
    */
   private onClearRestRandCombo(): void {
-    if (this.currSkillId === TAP) {
+    if (this.currSkillId === TAP_SKILL_ID) {
       this.skeleton.setCurrAnimationPause();
       this.skillCompletion?.();
     }
@@ -661,7 +664,7 @@ export class player extends node_pool implements FighterView {
     this.player?.setDirection(GAME_PLAYER_DIRECTION.RIGHT);
     this.m_currWaveSuccess = false;
     gameEngine.emit("gameManager.onCurrWaveSuccess");
-    this.scheduleOnce(() => this.onSkill(DASH, null), RUN_OUT_DASH_AT);
+    this.scheduleOnce(() => this.onSkill(DASH_SKILL_ID, null), RUN_OUT_DASH_AT);
     this.scheduleOnce(() => gameEngine.emit("gameManager.onCurrWaveDoor"), RUN_OUT_DOOR_AT);
     this.scheduleOnce(() => gameEngine.emit("gameManager.onWaveGoBlack"), RUN_OUT_BLACK_AT);
   }

@@ -11,6 +11,7 @@ import {
 import { gameEngine, managers, services } from "../engines/gameEngine";
 import { physics_tool } from "../engines/libs/physics_tool";
 import type { SkillPoint } from "../engines/services/controlContent/skill_map_pos_json";
+import { TAP_SKILL_ID } from "../engines/services/controlContent/skillIds";
 import { onBgLayer } from "./game/gameLayer/onBgLayer";
 import type { mouseLayer } from "./game/mouseLayer";
 
@@ -22,7 +23,6 @@ const OFF_SCREEN_DISTANCE = 375;
 const SHAKE_UP_SECONDS = 0.04;
 const SHAKE_DOWN_SECONDS = 0.1;
 const HOLD_INTERVAL = 1;
-const TAP_SKILL_ID = ".";
 
 /**
  * The battle scene's root: starts the fight, drives it frame by frame, turns touches and keys into

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import shipped from "../../../resources/h5.json";
-import { GAME_CONFIG_SETTINGS, gameConfig, overlayGameConfig, type GameConfigSetting } from "./gameConfig";
+import {
+  configNumber,
+  GAME_CONFIG_SETTINGS,
+  gameConfig,
+  overlayGameConfig,
+  type GameConfigSetting,
+} from "./gameConfig";
 
 type Snapshot = Record<GameConfigSetting, unknown>;
 const settings = gameConfig as unknown as Snapshot;
@@ -101,5 +107,14 @@ describe("configuration overlay", () => {
     overlayGameConfig({ NORMAL_POWER: "12", ENEMY_UP_DISTANCE: [1, 2, 3] });
     expect(settings.NORMAL_POWER).toBe("12");
     expect(gameConfig.ENEMY_UP_DISTANCE).toEqual([1, 2, 3]);
+  });
+
+  it.each<{ given: unknown; read: number }>([
+    { given: "12", read: 12 },
+    { given: 7, read: 7 },
+    { given: "-0.5", read: -0.5 },
+  ])("reads a number setting given as $given as the number $read", ({ given, read }) => {
+    overlayGameConfig({ NORMAL_POWER: given });
+    expect(configNumber("NORMAL_POWER")).toBe(read);
   });
 });

@@ -101,6 +101,15 @@ export class gameConfig {
 
 export type GameConfigSetting = Exclude<keyof typeof gameConfig, "prototype">;
 
+type NumberSetting = {
+  [K in GameConfigSetting]: (typeof gameConfig)[K] extends number ? K : never;
+}[GameConfigSetting];
+
+/** A number setting as a number: the overlay may have given it as a text. */
+export function configNumber(name: NumberSetting): number {
+  return Number(gameConfig[name]);
+}
+
 // Written out name by name, and typed so the compiler rejects a setting missing here or a name that
 // is not a setting: the overlay can reach these and nothing else of the class or its prototype.
 const OVERLAY_SETTINGS: Record<GameConfigSetting, true> = {

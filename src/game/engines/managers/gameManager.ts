@@ -1,9 +1,10 @@
 import { clock, logger, random, v2, type Vec2 } from "../../../runtime";
 import enemy_skill_json from "../../prefabs/player/EnemyAnimationMap";
-import { gameConfig } from "../configs/gameConfig";
+import { gameConfig, configNumber } from "../configs/gameConfig";
 import { gameEngine, managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import type { ClashBattle } from "../services/battleClashContent/clashBattle";
+import type { HeroSkillId } from "../services/controlContent/skillIds";
 import type { ControlFightContext } from "../services/controlService";
 import { MISS_TYPE } from "../services/missContent/missType";
 import { enemyGamePlayer } from "./gameDetail/enemyGamePlayer";
@@ -55,7 +56,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
   /** The move a move box dropped this fight; null once the moves screen has shown it. */
   m_currLevelPropSkillId: string | null = "";
   m_studyMode = false;
-  m_studySkillList: string[] = ["^+>", "v+>", "-/+>", "/+>", "-|+>", "-+<", "o+>"];
+  m_studySkillList: HeroSkillId[] = ["^+>", "v+>", "-/+>", "/+>", "-|+>", "-+<", "o+>"];
   m_studySkillPos = 0;
   m_autoFight = false;
   readonly AUTO_FIGHT_KEY = "game-setting-auto-fight";
@@ -111,7 +112,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     this.addPlayer(
       GAME_PLAYER_TYPE.PLAYER,
       GAME_PLAYER_DIRECTION.RIGHT,
-      v2(0, Number(gameConfig.HORIZON_LINE_Y)),
+      v2(0, configNumber("HORIZON_LINE_Y")),
     );
     gameEngine.emit("gameManager.onInit");
   }
@@ -222,7 +223,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     me.setHitAOver(true);
     me.onControlWait();
     if (boosted) {
-      const scale = Number(gameConfig.PLAYER_REST_LIFE_SCALE);
+      const scale = configNumber("PLAYER_REST_LIFE_SCALE");
       body.setDefend(body.getDefend() * scale);
       body.setAttack(body.getAttack() * scale);
       body.setMaxHp(body.getMaxHp() * scale);
@@ -448,7 +449,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
       const distance = data_control.getRandNumberOfArrayTwo(gameConfig.ENEMY_UP_DISTANCE);
       const heroX = this.getPlayerMe()?.getNode()?.x ?? 0;
       const fromLeft = String(entry.direction).toUpperCase() === "L";
-      const position = v2(fromLeft ? heroX - distance : heroX + distance, Number(gameConfig.HORIZON_LINE_Y));
+      const position = v2(fromLeft ? heroX - distance : heroX + distance, configNumber("HORIZON_LINE_Y"));
       const facing = fromLeft ? GAME_PLAYER_DIRECTION.RIGHT : GAME_PLAYER_DIRECTION.LEFT;
       this.m_currEnemyPos++;
       this.m_currLifeEnemyCount++;

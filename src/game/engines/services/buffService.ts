@@ -1,5 +1,5 @@
 import { logger, random } from "../../../runtime";
-import { gameConfig } from "../configs/gameConfig";
+import { configNumber } from "../configs/gameConfig";
 import { managers } from "../gameEngine";
 import buff_jons from "./buffContent/buff_jons";
 import {
@@ -56,7 +56,7 @@ export class buffService extends superService {
     const rate = Number(managers().levelMgr.getCurrGameLevelInfo()?.buff_rate ?? 0);
     if (!(random() < rate)) return false;
     const free = this.m_buffArray.map((_, i) => i);
-    const videoRate = Number(gameConfig.HAPPY_ENCOUNTER_LOOK_VIDEO_RAND);
+    const videoRate = configNumber("HAPPY_ENCOUNTER_LOOK_VIDEO_RAND");
     while (this.m_currBuffInfos.length < this.SHOW_BUFF_COUNT && free.length > 0) {
       const [iPos] = free.splice(Math.floor(random() * free.length), 1);
       const row = this.m_buffArray[iPos];

@@ -7,9 +7,8 @@ import {
   getNorSkillIdLists,
   makeSkillAvailability,
   recognizeStroke,
-  REVERSE_CIRCLE_SKILL_ID,
-  TAP_SKILL_ID,
 } from "./controlContent/strokeRecognizer";
+import { REVERSE_CIRCLE_SKILL_ID, TAP_SKILL_ID } from "./controlContent/skillIds";
 import { superService } from "./superService";
 
 /** What a recognition asks of the rest of the game: learned moves, the level's dropped move, the hero. */

@@ -1,5 +1,6 @@
 import { services } from "../gameEngine";
 import { countText, readStoredItem, storedRule } from "../libs/storedItem";
+import type { HeroSkillId } from "./controlContent/skillIds";
 import { superService } from "./superService";
 
 export const CURR_STEER_COUNT = "new-player-steer";
@@ -25,7 +26,7 @@ export const NEW_PLAYER_SKILL_STEPS: Readonly<Record<string, number>> = {
   "^+>": 28,
   "-/+>": 30,
   "-|+>": 32,
-};
+} satisfies Partial<Record<HeroSkillId, number>>;
 
 /** An enemy within `distance` px of the hero in wave `wave` of the tutorial level (chapter 0, level 0). */
 export const NEW_PLAYER_TUTORIAL_NEAR_STEPS: readonly { step: number; wave: number; distance: number }[] = [

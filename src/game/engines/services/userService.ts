@@ -1,5 +1,5 @@
 import { clock, logger, timers, type TimerHandle } from "../../../runtime";
-import { gameConfig } from "../configs/gameConfig";
+import { configNumber } from "../configs/gameConfig";
 import { services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import { showOneReward } from "../libs/oneReward";
@@ -23,6 +23,7 @@ import {
   type PlayerBodyJson,
 } from "../managers/gameDetail/body/PlayerBodyJson";
 import { keepList } from "../libs/keptList";
+import { REVERSE_CIRCLE_SKILL_ID, TAP_SKILL_ID, ULTIMATE_SKILL_ID } from "./controlContent/skillIds";
 import type { StoredFieldsOwner, StoredValue } from "./localStorageService";
 import { h5Api } from "./miniGameContent/h5/h5Api";
 import type { UserInfo } from "./miniGameContent/userInfo";
@@ -44,12 +45,8 @@ const SECRET_BOX_COUNT = 9;
 const SECRET_BOX_EXTRA_KEY_BOXES = [3, 4, 5, 6, 8];
 const SYNTHESIS_GRID_SIZE = 16;
 const SOUL_JADE_COUNT = 20;
-const CIRCLE_SKILL_ID = "o+>";
-const REVERSE_CIRCLE_SKILL_ID = "o+<";
 const CLOUD_SYNC_INTERVAL_MS = 3000;
 const LOGIN_FAILED_TEXT = "登录失败";
-/** The basic attack: always learned. */
-const TAP_SKILL = ".";
 
 // ---- reading stored texts: each item has its own reader, and anything it cannot take counts as absent ----
 
@@ -211,9 +208,10 @@ export class userService extends superService implements StoredFieldsOwner {
     "user-skill-list": () => {
       const list = this.read("user-skill-list") ?? services().controlSrv.getNorSkillIdLists();
       // without the tap the hero refuses every move, and no fight could be won or left
-      if (!list.includes(TAP_SKILL)) {
+      // the basic attack is always learned
+      if (!list.includes(TAP_SKILL_ID)) {
         logger.warn(`stored "user-skill-list" lacks the tap; it is learned again`);
-        list.unshift(TAP_SKILL);
+        list.unshift(TAP_SKILL_ID);
         this.storeJson("user-skill-list", list);
       }
       this.m_skillIdList = list;
@@ -270,14 +268,14 @@ export class userService extends superService implements StoredFieldsOwner {
     super.loadService();
     // the overlay may leave a setting as text; each is taken as the number it names
     this.onInitNormalData(
-      Number(gameConfig.MAX_POWER),
-      Number(gameConfig.NORMAL_POWER),
-      Number(gameConfig.NORMAL_COINS),
-      Number(gameConfig.ADD_ONCE_POWER),
-      Number(gameConfig.REST_POWER_TIME),
-      Number(gameConfig.REST_POWER_VALUE),
-      Number(gameConfig.ADD_ONCE_COINS),
-      Number(gameConfig.CONST_RE_FRESH_TIME),
+      configNumber("MAX_POWER"),
+      configNumber("NORMAL_POWER"),
+      configNumber("NORMAL_COINS"),
+      configNumber("ADD_ONCE_POWER"),
+      configNumber("REST_POWER_TIME"),
+      configNumber("REST_POWER_VALUE"),
+      configNumber("ADD_ONCE_COINS"),
+      configNumber("CONST_RE_FRESH_TIME"),
     );
     this.onWebInfoUpdate();
   }
@@ -493,7 +491,7 @@ export class userService extends superService implements StoredFieldsOwner {
       return;
     }
     this.m_skillIdList.push(id);
-    if (id === CIRCLE_SKILL_ID && !this.isUnlockSkillId(REVERSE_CIRCLE_SKILL_ID))
+    if (id === ULTIMATE_SKILL_ID && !this.isUnlockSkillId(REVERSE_CIRCLE_SKILL_ID))
       this.m_skillIdList.push(REVERSE_CIRCLE_SKILL_ID);
     this.storeJson("user-skill-list", this.m_skillIdList);
   }

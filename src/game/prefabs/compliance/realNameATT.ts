@@ -8,7 +8,7 @@ import {
   type EditBox,
   type Node,
 } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { managers, services } from "../../engines/gameEngine";
 
 const BUTTON_SOUND = "anNiu";
@@ -55,7 +55,7 @@ export class realNameATT extends Component {
 
   /** Done at once when the check is off or passed before; else once the player passes it. */
   onRealName(): Promise<void> {
-    if (Number(gameConfig.REAL_NAME_SWITCH) === 0 || this.isRealNameEd()) {
+    if (configNumber("REAL_NAME_SWITCH") === 0 || this.isRealNameEd()) {
       this.node.active = false;
       return Promise.resolve();
     }

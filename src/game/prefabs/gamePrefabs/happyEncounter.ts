@@ -1,5 +1,5 @@
 import { Component, Label, Sprite, type Node, type SpriteFrame } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { analyticsLookVideo } from "../../engines/services/miniGameContent/analyticsLookVideo";
 import { buffExplain } from "./buff";
@@ -159,7 +159,7 @@ export class happyEncounter extends Component {
   private showOkLater(): void {
     this.scheduleOnce(() => {
       if (this.btOk) this.btOk.active = true;
-    }, Number(gameConfig.NO_THANKS_TIME));
+    }, configNumber("NO_THANKS_TIME"));
   }
 
   private showTakeAll(): void {

@@ -2,6 +2,7 @@ import { Color, Component, type DrawContext } from "../../../runtime";
 import getSkillMapPos, {
   type SkillTemplateId,
 } from "../../engines/services/controlContent/skill_map_pos_json";
+import { TAP_SKILL_ID } from "../../engines/services/controlContent/skillIds";
 
 const INK = new Color(31, 27, 24, 220);
 const VERMILION = new Color(200, 55, 45);
@@ -16,7 +17,7 @@ const MARGIN = 14;
  */
 export class gestureGuide extends Component {
   static componentName = "gestureGuide";
-  skillId = ".";
+  skillId: string = TAP_SKILL_ID;
   private elapsed = 0;
 
   update(dt: number): void {

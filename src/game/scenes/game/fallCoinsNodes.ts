@@ -8,7 +8,7 @@ import {
   type Prefab,
   type Vec2,
 } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import { node_pool } from "../../engines/libs/node_pool";
 import { PROP_TYPE } from "../../engines/managers/level/levelEnums";
@@ -55,7 +55,7 @@ export class fallCoinsNodes extends node_pool {
     for (let i = 0; i < pieces; i++) {
       managers().soundMgr.playSound("coins");
       const coin = this.newPoolNode(this.node);
-      coin.setPosition(position.x, Number(gameConfig.HORIZON_LINE_Y));
+      coin.setPosition(position.x, configNumber("HORIZON_LINE_Y"));
       const id = coin.pool_property!.id;
       this.fallAction(coin, () => {
         if (coin.pool_property?.id === id) this.deletePoolNode(coin);

@@ -1,12 +1,13 @@
 import { clock, Color, director, logger, random, tween } from "../../../../runtime";
-import { gameConfig } from "../../configs/gameConfig";
+import { configNumber } from "../../configs/gameConfig";
 import enemy_skill_json, { FRONT_PARRY_SKILL_ID } from "../../../prefabs/player/EnemyAnimationMap";
 import { gameEngine } from "../../gameEngine";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import type { EnemyProtoInfo } from "../level/levelTypes";
 import { fighterBattle } from "./fighterBattle";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "./gameEnums";
-import { gamePlayer, ULTIMATE_SKILL_ID } from "./gamePlayer";
+import { ULTIMATE_SKILL_ID } from "../../services/controlContent/skillIds";
+import { gamePlayer } from "./gamePlayer";
 
 /** Skill id → seconds left before the skill is ready. */
 export type skillCDMap = Map<string, number>;
@@ -122,7 +123,7 @@ export class enemyGamePlayer extends gamePlayer {
   override outSkyHitOver(): void {
     const node = this.node;
     if (!node) return;
-    const ground = Number(gameConfig.HORIZON_LINE_Y);
+    const ground = configNumber("HORIZON_LINE_Y");
     const dy = Math.abs(node.y - ground);
     if (dy <= GROUNDED_PX) return;
     let time = Math.min(1, dy / FULL_FALL_HEIGHT) * FULL_FALL_TIME;
@@ -136,7 +137,7 @@ export class enemyGamePlayer extends gamePlayer {
 
   /** A knock-back ended: the stagger wait starts again unless the armour held. */
   override onHitMoveOver(): void {
-    if (!this.isHegemony()) this.m_waitOutHit = Number(gameConfig.WAIT_OUT_HIT_TIME);
+    if (!this.isHegemony()) this.m_waitOutHit = configNumber("WAIT_OUT_HIT_TIME");
   }
 
   /** A launch ended. */
@@ -203,7 +204,7 @@ export class enemyGamePlayer extends gamePlayer {
     if (this.isDeath()) return;
     this.m_state = state;
     if (state === GAME_PLAYER_STATE.ON_HIT || state === GAME_PLAYER_STATE.OUT_SKY)
-      this.m_waitOutHit = Number(gameConfig.WAIT_OUT_HIT_TIME);
+      this.m_waitOutHit = configNumber("WAIT_OUT_HIT_TIME");
   }
 
   onInitAI(): void {
@@ -219,7 +220,7 @@ export class enemyGamePlayer extends gamePlayer {
    * starts the refill at the first tick or hit that finds it empty, and returns when it runs out.
    */
   onHegemonyRestSystem(skillId: string | null): void {
-    const restTime = Number(gameConfig.HEGEMONY_REST_TIME);
+    const restTime = configNumber("HEGEMONY_REST_TIME");
     if (skillId === ULTIMATE_SKILL_ID) {
       this.brokenArmor();
       this.m_restHegemonyIng = true;

@@ -1,8 +1,15 @@
 import { Color, isValid, logger, random, Size, type Node } from "../../../../runtime";
-import { gameConfig } from "../../configs/gameConfig";
+import { configNumber } from "../../configs/gameConfig";
 import { gameEngine, managers, services } from "../../gameEngine";
 import { data_control } from "../../libs/data_control";
 import { MISS_TYPE } from "../../services/missContent/missType";
+import {
+  DASH_SKILL_ID,
+  RETREAT_SKILL_ID,
+  TAP_SKILL_ID,
+  ULTIMATE_SKILL_ID,
+  type HeroSkillId,
+} from "../../services/controlContent/skillIds";
 import { NEW_PLAYER_SKILL_STEPS } from "../../services/newPlayerService";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import type { EnemyProtoInfo } from "../level/levelTypes";
@@ -13,18 +20,11 @@ import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE, GAME_STATE } from "./gameEnum
 
 export { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE, GAME_PLAYER_TYPE };
 
-export const TAP_SKILL_ID = ".";
-export const ULTIMATE_SKILL_ID = "o+>";
-/** Swipe right: the forward dash through the enemy. */
-export const DASH_SKILL_ID = "-+>";
-/** Swipe left: the quick step backwards. */
-export const RETREAT_SKILL_ID = "-+<";
-
 const FULL_GAUGE = 100;
 const HERO_WIDTH = 48;
 const HERO_HEIGHT = 120;
 /** Auto fight's draw, in draw order, with weights out of their sum. */
-export const AUTO_FIGHT_WEIGHTS: readonly (readonly [string, number])[] = [
+export const AUTO_FIGHT_WEIGHTS: readonly (readonly [HeroSkillId, number])[] = [
   ["o+>", 5],
   [".", 60],
   ["v+>", 15],
@@ -356,7 +356,7 @@ export class gamePlayer {
     if (!shared) return;
     this.m_clearComboFunction ??= () => this.onClearCombo();
     shared.unschedule(this.m_clearComboFunction);
-    shared.scheduleOnce(this.m_clearComboFunction, Number(gameConfig.CLEAR_COMBO_TIME));
+    shared.scheduleOnce(this.m_clearComboFunction, configNumber("CLEAR_COMBO_TIME"));
   }
 
   onClearCombo(): void {

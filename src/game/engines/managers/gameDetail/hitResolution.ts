@@ -1,17 +1,18 @@
 import { Color, logger, random } from "../../../../runtime";
-import { gameConfig } from "../../configs/gameConfig";
+import { configNumber } from "../../configs/gameConfig";
 import { gameEngine, managers, services } from "../../gameEngine";
 import type { enemyAnimation } from "../../../prefabs/player/EnemyAnimationMap";
 import type { PerSection, SkillRecord } from "../../services/controlContent/skillBaseItem_json";
+import type { HeroSkillId } from "../../services/controlContent/skillIds";
 import type { BuffHurtFlag } from "../../services/buffContent/buffType";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import { GAME_PLAYER_DIRECTION } from "./gameEnums";
 import type { gamePlayer } from "./gamePlayer";
 
 /** A hit of this move never counts as a hit from behind. */
-const NO_BACK_BONUS_SKILL_ID = "-|+>";
+const NO_BACK_BONUS_SKILL_ID = "-|+>" satisfies HeroSkillId;
 /** This move pushes the way its user faces, not away from the user. */
-const FACING_PUSH_SKILL_ID = "-/+>";
+const FACING_PUSH_SKILL_ID = "-/+>" satisfies HeroSkillId;
 export const SECRET_HIT_TEXT = "?????????";
 
 export const HIT_TOOLTIPS = {
@@ -127,7 +128,7 @@ export function resolvePlayerAttack(
   if (hurt > 0) {
     let k = 1;
     if (!targetIsHero && target.isOutSky()) {
-      k += Number(gameConfig.OUT_SKY_ATTACK_ADD_SCALE);
+      k += configNumber("OUT_SKY_ATTACK_ADD_SCALE");
       tooltip(HIT_TOOLTIPS.airborne);
     }
     // facing the same way, the hero strikes the target's back
@@ -136,7 +137,7 @@ export function resolvePlayerAttack(
       skillId !== NO_BACK_BONUS_SKILL_ID &&
       attacker.getDirection() === target.getDirection()
     ) {
-      k += Number(gameConfig.BACK_ATTACK_ADD_SCALE);
+      k += configNumber("BACK_ATTACK_ADD_SCALE");
       tooltip(HIT_TOOLTIPS.back);
     }
     hurt *= k;

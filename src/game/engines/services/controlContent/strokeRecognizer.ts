@@ -1,15 +1,12 @@
 import type { SkillRecord } from "./skillBaseItem_json";
+import { REVERSE_CIRCLE_SKILL_ID, TAP_SKILL_ID, ULTIMATE_SKILL_ID, type HeroSkillId } from "./skillIds";
 import type { SkillPoint, skill_points } from "./skill_map_pos_json";
 
 /** A stroke whose points all stay this close (inclusive) to its first point is a tap. */
 export const CLICK_MIN_PIXEL = 20;
 
-export const TAP_SKILL_ID = ".";
 /** Has a template and a view row but no record; never a candidate. */
 export const UNUSED_TAP_SKILL_ID = "...";
-export const CIRCLE_SKILL_ID = "o+>";
-/** The circle drawn clockwise: recognised only to be turned into the circle. */
-export const REVERSE_CIRCLE_SKILL_ID = "o+<";
 
 export interface SkillCandidate {
   id: string;
@@ -179,7 +176,7 @@ export function recognizeStroke(
   // Only a table without any stroke move gets here; a tap is the one move always at hand.
   if (first === undefined) return { id: TAP_SKILL_ID, sorted, isTap: false, needsMpCheck: false };
   if (first.id === REVERSE_CIRCLE_SKILL_ID) {
-    return { id: CIRCLE_SKILL_ID, sorted, isTap: false, needsMpCheck: false };
+    return { id: ULTIMATE_SKILL_ID, sorted, isTap: false, needsMpCheck: false };
   }
   return { id: first.id, sorted, isTap: false, needsMpCheck: true };
 }
@@ -200,6 +197,6 @@ export function getKeyPadSkillId(skills: readonly SkillRecord[], keyCode: number
 }
 
 /** The learned moves of a new player: every move, in this order. A new list on every call. */
-export function getNorSkillIdLists(): string[] {
+export function getNorSkillIdLists(): HeroSkillId[] {
   return [".", "v+>", "^+>", "-+>", "-+<", "o+>", "o+<", "/+>", "|+>", "-/+>", "-|+>"];
 }

@@ -8,7 +8,7 @@ import {
   type Sprite,
   type SpriteFrame,
 } from "../../../../runtime";
-import { gameConfig } from "../../../engines/configs/gameConfig";
+import { configNumber } from "../../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../../engines/gameEngine";
 import { data_control } from "../../../engines/libs/data_control";
 import type { gameFightRate } from "../../../engines/managers/gameDetail/gameFightRate";
@@ -191,8 +191,7 @@ export class calcView extends Component {
     this.setActive(this.btDoubleGet, collected);
     this.setActive(this.btGet, false);
     this.setActive(this.btClickOk, !collected);
-    if (collected)
-      this.scheduleOnce(() => this.setActive(this.btGet, true), Number(gameConfig.NO_THANKS_TIME));
+    if (collected) this.scheduleOnce(() => this.setActive(this.btGet, true), configNumber("NO_THANKS_TIME"));
   }
 
   private setFrame(sprite: Sprite | null, frame: SpriteFrame | null): void {

@@ -11,7 +11,7 @@ import {
   type Node,
   type Skeleton,
 } from "../../../../runtime";
-import { gameConfig } from "../../../engines/configs/gameConfig";
+import { gameConfig, configNumber } from "../../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../../engines/gameEngine";
 import { data_control } from "../../../engines/libs/data_control";
 import type { gamePlayer } from "../../../engines/managers/gameDetail/gamePlayer";
@@ -123,7 +123,7 @@ export class hallLayer extends Component {
   onStartGame(): void {
     const levels = managers().levelMgr;
     const study = levels.isStudyLevel();
-    const cost = study ? 0 : levels.isDevilLevel() ? Number(gameConfig.DEVIL_POWER_NEED) : 1;
+    const cost = study ? 0 : levels.isDevilLevel() ? configNumber("DEVIL_POWER_NEED") : 1;
     if (cost > 0) services().userSrv.setPower(-cost, true, true);
     this.setActive(this.userGameInfo, true);
     this.setActive(this.fightInfoDetailB, true);
