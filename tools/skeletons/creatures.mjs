@@ -775,18 +775,36 @@ export function frogParts(d, r) {
 
 /** The rhino: a long grey head with a great horn on the snout and small ears. */
 export function rhinoParts(d, r) {
-  const [x, y] = onHeadPoint(r, [0.35, -0.05]);
   return {
-    head: { head: ellipse(x, y, 1.8 * r, 2.6 * r, TINTED) },
+    // a heavy head ending in a broad muzzle, the great horn standing on it
+    head: {
+      head: headShape(
+        r,
+        [
+          [-0.9, 0.1],
+          [-0.7, 0.7],
+          [0, 0.95],
+          [0.7, 0.75],
+          [1.3, 0.4],
+          [1.7, 0.05],
+          [1.75, -0.4],
+          [1.4, -0.72],
+          [0.5, -0.8],
+          [-0.4, -0.8],
+          [-0.85, -0.45],
+        ],
+        TINTED,
+      ),
+    },
     snout: {
       snout: headShape(
         r,
         [
-          [0.85, 0.35],
-          [1.5, 0.05],
-          [1.8, 0.6],
-          [1.72, 1.75],
-          [1.25, 0.85],
+          [1.0, 0.45],
+          [1.6, 0.12],
+          [1.95, 0.75],
+          [1.95, 1.95],
+          [1.45, 1.0],
         ],
         "#efe6d2",
       ),

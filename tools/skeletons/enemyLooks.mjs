@@ -78,7 +78,7 @@ function skinOf(slots, fig, head, attachments) {
 const pauldron = (s, colour) => ellipse(10 * s, 0, 40 * s, 44 * s, colour);
 
 /** A creature's head is drawn larger than the figure's, so that it reads at the fight's scale. */
-const HEAD_SIZE = { lizard: 1.25, frog: 1.3, rhino: 1.2, beast: 1.3, lord: 1.15 };
+const HEAD_SIZE = { lizard: 1.25, frog: 1.3, rhino: 1.3, beast: 1.3, lord: 1.15 };
 
 // ---- 01: lizards ----
 
