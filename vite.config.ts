@@ -21,8 +21,5 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "test/**/*.test.ts"],
     exclude: ["test/e2e/**", "node_modules/**"],
     setupFiles: ["test/support/installRegistry.ts"],
-    // whole games are imported afresh per test; on a busy machine that alone can pass the default 5 s
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
   },
 });

@@ -1,22 +1,21 @@
 import { vi } from "vitest";
-import type { HeadlessOptions } from "../src/runtime/headless";
+import * as runtime from "../src/runtime";
+import { Harness, type HeadlessOptions } from "../src/runtime/headless";
+import { resourceFiles } from "../src/resources";
+import * as hub from "../src/game/engines/gameEngine";
+import { gameConfig } from "../src/game/engines/configs/gameConfig";
+import { installGameRegistry } from "../src/game/engines/gameRegistry";
+
+// taken before any test watches labels: a second watch must not call the first one's spy
+const LABEL_TEXT_SETTER = Object.getOwnPropertyDescriptor(runtime.Label.prototype, "string")!.set!;
 
 /**
- * The game as a page load gets it: runtime, hub and bundle imported anew, so a second boot in one
- * test file starts from unloaded services just as a reload of the page does.
+ * The game as a page load gets it: a new host runs every reset and a new registry builds services
+ * that have never loaded, so a second boot in one test file starts as a reload of the page does.
  */
 export async function freshGame(options: Omit<HeadlessOptions, "bundle"> = {}) {
-  vi.resetModules();
-  const [headless, bundle, runtime, hub, config, registry] = await Promise.all([
-    import("../src/runtime/headless"),
-    import("../src/resources"),
-    import("../src/runtime"),
-    import("../src/game/engines/gameEngine"),
-    import("../src/game/engines/configs/gameConfig"),
-    import("../src/game/engines/gameRegistry"),
-  ]);
-  registry.installGameRegistry();
-  const h = new headless.Harness({ ...options, bundle: bundle.resourceFiles });
+  const h = new Harness({ ...options, bundle: resourceFiles });
+  installGameRegistry();
   const { director, Label } = runtime;
 
   /**
@@ -25,7 +24,7 @@ export async function freshGame(options: Omit<HeadlessOptions, "bundle"> = {}) {
    */
   const watchLabels = (...nodeNames: string[]): { scene: string; node: string; text: string }[] => {
     const seen: { scene: string; node: string; text: string }[] = [];
-    const setter = Object.getOwnPropertyDescriptor(Label.prototype, "string")!.set!;
+    const setter = LABEL_TEXT_SETTER;
     vi.spyOn(Label.prototype, "string", "set").mockImplementation(function (
       this: InstanceType<typeof Label>,
       value,
@@ -40,7 +39,7 @@ export async function freshGame(options: Omit<HeadlessOptions, "bundle"> = {}) {
   const stepUntilScene = (name: string, maxFrames = 600) =>
     h.stepUntil(() => director.sceneName === name, maxFrames);
 
-  return { h, runtime, hub, config: config.gameConfig, watchLabels, stepUntilScene };
+  return { h, runtime, hub, config: gameConfig, watchLabels, stepUntilScene };
 }
 
 export type FreshGame = Awaited<ReturnType<typeof freshGame>>;

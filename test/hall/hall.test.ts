@@ -23,9 +23,6 @@ function refresh(game: HallGame): void {
   game.hub.gameEngine.emit("hall.updateAllInfo");
 }
 
-// each test boots the whole game from its start scene; the first one also imports it all
-vi.setConfig({ testTimeout: 30_000 });
-
 afterEach(() => vi.restoreAllMocks());
 
 describe("the hall's read-outs", () => {

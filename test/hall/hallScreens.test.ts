@@ -6,9 +6,6 @@ import { openHall, type HallGame } from "./hallGame";
 const PAGES = "Canvas/uiLayer/navigationHallLayer";
 const NAV = "Canvas/uiLayer/navigationHall";
 
-// each test boots the whole game from its start scene; the first one also imports it all
-vi.setConfig({ testTimeout: 30_000 });
-
 afterEach(() => vi.restoreAllMocks());
 
 function pagesOpen(game: HallGame): string[] {

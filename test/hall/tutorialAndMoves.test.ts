@@ -5,9 +5,6 @@ import { openHall, type HallGame } from "./hallGame";
 const OVERLAY = "newPlayerSteer";
 const MOVES = "uiLayer/navigationHallLayer/skillDetailB";
 
-// each test boots the whole game from its start scene; the first one also imports it all
-vi.setConfig({ testTimeout: 30_000 });
-
 afterEach(() => vi.restoreAllMocks());
 
 interface Shown {

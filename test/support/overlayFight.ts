@@ -15,7 +15,7 @@ import {
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
 import { gameConfig } from "../../src/game/engines/configs/gameConfig";
-import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import { GameEngine, gameEngine, managers, services } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
 import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
@@ -53,7 +53,8 @@ export class OverlayFight {
     let loaded = false;
     gameEngine.loadAll(() => (loaded = true));
     this.h.stepUntil(() => loaded, HAND_OVER_FRAMES);
-    const emit = gameEngine.emit.bind(gameEngine);
+    // the hub's own emit: a spy an earlier world of this file left must not be called in a loop
+    const emit = GameEngine.prototype.emit.bind(gameEngine);
     vi.spyOn(gameEngine, "emit").mockImplementation(((name: GameEventName, ...values: unknown[]) => {
       this.events.push({ name, args: values, frame: this.h.frames });
       emit(name, ...(values as GameEvents[typeof name]));
@@ -261,7 +262,7 @@ export class OverlayFight {
 
   /** Whether the game runs in a web browser, as the platform flag says. */
   runsInBrowser(inBrowser: boolean): void {
-    Object.defineProperty(sys, "isBrowser", { value: inBrowser, configurable: true });
+    sys.isBrowser = inBrowser;
   }
 
   /** Sounds started from now on, by name. */

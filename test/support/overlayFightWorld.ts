@@ -1,13 +1,7 @@
-import { vi } from "vitest";
 import type { HeadlessOptions } from "../../src/runtime/headless";
-import type { OverlayFight } from "./overlayFight";
+import { OverlayFight } from "./overlayFight";
 
-// every test imports the whole game anew, which alone takes seconds on a busy machine
-vi.setConfig({ testTimeout: 60_000 });
-
-/** A fresh game for one test, runtime, hub and tables imported anew, standing in the hall. */
+/** A fresh game for one test, standing in the hall: a new host and a new registry, as a page load. */
 export async function openOverlayFight(options: Omit<HeadlessOptions, "bundle"> = {}): Promise<OverlayFight> {
-  vi.resetModules();
-  const { OverlayFight: World } = await import("./overlayFight");
-  return new World({ seed: 7, ...options });
+  return new OverlayFight({ seed: 7, ...options });
 }

@@ -17,7 +17,7 @@ import {
 } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
 import { resourceFiles } from "../../src/resources";
-import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
+import { GameEngine, gameEngine, managers, services } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
 import { physics_tool } from "../../src/game/engines/libs/physics_tool";
@@ -124,7 +124,8 @@ export class FightWorld {
     director.on("scene-launched", (name: string) => {
       if (name === "game") this.listenersAtLaunch = this.busListenerCount();
     });
-    const emit = gameEngine.emit.bind(gameEngine);
+    // the hub's own emit: a spy an earlier world of this file left must not be called in a loop
+    const emit = GameEngine.prototype.emit.bind(gameEngine);
     vi.spyOn(gameEngine, "emit").mockImplementation(((name: GameEventName, ...values: unknown[]) => {
       const state = managers().gameMgr.getGameState();
       const args = [0, 1, 2, 3, 4].map((i) => values[i]);

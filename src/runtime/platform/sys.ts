@@ -70,8 +70,8 @@ export class Sys {
   readonly LANGUAGE_CHINESE = "zh";
   readonly LANGUAGE_ENGLISH = "en";
 
-  /** Both hosts are (or stand in for) a web page, so game code takes its browser path. */
-  readonly isBrowser = true;
+  /** Both hosts are (or stand in for) a web page, so game code takes its browser path; a new host starts as one. */
+  isBrowser = true;
   readonly isNative = false;
   readonly localStorage = textStorage;
 
@@ -147,6 +147,7 @@ export class Sys {
   /** Platform, globals (with what was published), reflection and url opener as before any host. */
   reset(): void {
     this.host = "headless";
+    this.isBrowser = true;
     this.isMobile = false;
     this.os = OS.UNKNOWN;
     this.platform = PLATFORM.DESKTOP_BROWSER;
