@@ -65,7 +65,7 @@ describe("battle loading between the hall and a fight", () => {
   function backIn(game: FreshGame, scene: string) {
     game.h.stepUntil(() => logTexts(game).some((t) => t.includes("cannot be opened")));
     game.stepUntilScene(scene);
-    return game.h.logs.filter((l) => l.level === "error").map((l) => l.text);
+    return game.h.errors();
   }
 
   it("goes back to the hall with a message when the fight's folder fails", async () => {

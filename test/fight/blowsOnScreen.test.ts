@@ -86,6 +86,6 @@ describe("enemies that strike from afar", () => {
     expect(blow.attacker).toBe(world.enemies()[0].id);
     expect(blow.shown.length).toBeGreaterThan(0);
     expect(hero.getBody().getHp()).toBeLessThan(hpAtStart);
-    expect(world.h.logs.filter((line) => line.level === "error").map((line) => line.text)).toEqual([]);
+    expect(world.h.errors()).toEqual([]);
   });
 });

@@ -35,10 +35,6 @@ function jadesOf(world: FightWorld): number[] {
     .sort((a, b) => a - b);
 }
 
-function errorsLogged(world: FightWorld): string[] {
-  return world.h.logs.filter((line) => line.level === "error").map((line) => line.text);
-}
-
 function only(events: SentEvent[]): SentEvent {
   expect(events).toHaveLength(1);
   return events[0];
@@ -175,7 +171,7 @@ describe("a campaign level fought from the start of the fight to the win", () =>
     expect(jadesOf(world)).toEqual([...before.jades, ...jades].sort((a, b) => a - b));
     expect(world.userSrv.getCoins()).toBe(before.coins);
     expect(frontierOf(world)).toEqual(after);
-    expect(errorsLogged(world)).toEqual([]);
+    expect(world.h.errors()).toEqual([]);
 
     world.gameMgr.doGameOver();
     world.returnToHall();
@@ -235,6 +231,6 @@ describe("a lost fight", () => {
     expect(hero.getBody().getHp()).toBe(hero.getBody().getMaxHp());
     world.returnToHall();
     expect(frontierOf(world)).toEqual([0, 6]);
-    expect(errorsLogged(world)).toEqual([]);
+    expect(world.h.errors()).toEqual([]);
   });
 });

@@ -74,6 +74,6 @@ describe("each move on the practice dummy", () => {
       .filter((box) => box !== null);
     expect(heroBoxes.map((box) => box.getAttr()!.type)).toEqual([FRAME_TYPE.HIT]);
     if (move === "-+<") expect(hero.getNode()!.x).toBeLessThan(heroX);
-    expect(world.h.logs.filter((line) => line.level === "error").map((line) => line.text)).toEqual([]);
+    expect(world.h.errors()).toEqual([]);
   });
 });

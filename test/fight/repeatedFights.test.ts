@@ -81,6 +81,6 @@ describe("fifty fights in a row", () => {
     for (const [hp, maxHp] of dummyHp) expect(hp).toBe(maxHp);
     // the first win moved the frontier; the wins behind it did not
     expect([world.userSrv.getUnlockStamp(), world.userSrv.getUnlockLevel()]).toEqual([0, 1]);
-    expect(world.h.logs.filter((line) => line.level === "error").map((line) => line.text)).toEqual([]);
+    expect(world.h.errors()).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { EnemyProtoInfo } from "../../src/game/engines/managers/level/levelTypes";
 import { bootFightWorld, type FightWorld, type WorldOptions } from "./wholeFight";
 
 /**
@@ -6,4 +7,14 @@ import { bootFightWorld, type FightWorld, type WorldOptions } from "./wholeFight
  */
 export async function openFightWorld(options: WorldOptions = {}): Promise<FightWorld> {
   return bootFightWorld({ seed: 7, ...options });
+}
+
+/** A fresh game in a campaign fight of one wave (chapter 1, level 2 unless given), the hero waiting. */
+export async function openFightAgainst(
+  wave: Partial<EnemyProtoInfo>[] = [{ id: "e10101" }],
+  { stamp = 0, level = 1, ...options }: WorldOptions & { stamp?: number; level?: number } = {},
+): Promise<FightWorld> {
+  const world = await openFightWorld(options);
+  world.enterWave(wave, stamp, level);
+  return world;
 }

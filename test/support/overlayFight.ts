@@ -297,8 +297,4 @@ export class OverlayFight {
     });
     return texts;
   }
-
-  errors(): string[] {
-    return this.h.logs.filter((line) => line.level === "error").map((line) => line.text);
-  }
 }

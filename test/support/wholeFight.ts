@@ -21,7 +21,11 @@ import { GameEngine, gameEngine, managers, services } from "../../src/game/engin
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
 import { physics_tool } from "../../src/game/engines/libs/physics_tool";
-import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
+import {
+  GAME_PLAYER_STATE,
+  GAME_STATE,
+  type GAME_PLAYER_DIRECTION,
+} from "../../src/game/engines/managers/gameDetail/gameEnums";
 import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
 import { battleLayer } from "../../src/game/scenes/game/battleLayer";
 import type {
@@ -152,6 +156,38 @@ export class FightWorld {
     const started = this.sent("gameManager.onStartGame").length;
     gameEngine.loadResAndScene(FIGHT_RES_DIR, "game");
     this.h.stepUntil(() => this.sent("gameManager.onStartGame").length > started, HAND_OVER_FRAMES);
+  }
+
+  /**
+   * A campaign fight of one wave (chapter 1, level 2 unless given), stepped until the hero waits and
+   * every enemy is bound with its skeleton.
+   */
+  enterWave(wave: Partial<EnemyProtoInfo>[], stamp = 0, level = 1): void {
+    this.enterFight(() => {
+      const selected = managers().levelMgr.setCurrLevelPos(stamp, level);
+      this.useWaves([wave]);
+      return selected;
+    });
+    this.h.stepUntil(
+      () =>
+        this.enemies().length === wave.length &&
+        this.enemies().every((enemy) => !this.viewOf(enemy).isLoadSkeletonIng()) &&
+        this.hero().getState() === GAME_PLAYER_STATE.WAIT,
+      HAND_OVER_FRAMES,
+    );
+  }
+
+  /** Keeps the enemies at `x`, out of the fight's way: they neither think nor walk; turned when a facing is given. */
+  holdEnemies(x: number, facing?: GAME_PLAYER_DIRECTION): void {
+    for (const enemy of this.enemies()) {
+      vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
+      const view = this.viewOf(enemy);
+      view.motion.stopWalk();
+      enemy.getNode()!.x = x;
+      if (facing === undefined) continue;
+      enemy.setDirection(facing);
+      view.onUpdateDirection();
+    }
   }
 
   /** Runs the hand-over back to the hall that `doGameOver` started. */

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { randomSource } from "../../runtime";
 import type { FightWorld } from "@support/wholeFight";
 import { FightInput, KEY } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
+import { openFightAgainst } from "@support/fightWorld";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
-import type { EnemyProtoInfo } from "../engines/managers/level/levelTypes";
 import { user_level_json } from "../engines/services/userLevelContent/user_level_json";
 import type { player } from "./player";
 import { jitter, parseMoveData } from "./player/fighterMotion";
@@ -13,40 +12,6 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Frames a timer of `seconds` waits on the 60 Hz clock. */
 const framesOf = (seconds: number) => Math.round(seconds * 60);
-
-/**
- * A campaign fight of one wave, stepped until the hero waits and every enemy is bound with its
- * skeleton. Enemies are placed far off on the right unless the test places them.
- */
-async function fightAgainst(
-  wave: Partial<EnemyProtoInfo>[] = [{ id: "e10101" }],
-  { stamp = 0, level = 1, saved = {} as Record<string, string> } = {},
-): Promise<FightWorld> {
-  const world = await openFightWorld({ saved });
-  world.enterFight(() => {
-    const selected = world.hub.managers.levelMgr.setCurrLevelPos(stamp, level);
-    world.useWaves([wave]);
-    return selected;
-  });
-  world.h.stepUntil(
-    () =>
-      world.enemies().length === wave.length &&
-      world.enemies().every((enemy) => !world.viewOf(enemy).isLoadSkeletonIng()) &&
-      world.hero().getState() === GAME_PLAYER_STATE.WAIT,
-    600,
-  );
-  return world;
-}
-
-/** Keeps the enemies where they stand and out of the fight's way. */
-function holdEnemies(world: FightWorld, x = 2000): void {
-  for (const enemy of world.enemies()) {
-    vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
-    const view = world.viewOf(enemy);
-    view.motion.stopWalk();
-    enemy.getNode()!.x = x;
-  }
-}
 
 function animationsPlayed(world: FightWorld, fighterView = world.viewOf(world.hero())): string[] {
   const names: string[] = [];
@@ -60,8 +25,8 @@ function animationsPlayed(world: FightWorld, fighterView = world.viewOf(world.he
 
 describe("the normal attack's combo", () => {
   it("plays Hit_01 to Hit_04 with the combo counts 0 to 3 on their boxes, then Hit_01 again", async () => {
-    const world = await fightAgainst();
-    holdEnemies(world);
+    const world = await openFightAgainst();
+    world.holdEnemies(2000);
     const hero = world.hero();
     const names = animationsPlayed(world);
     const input = new FightInput(world);
@@ -90,8 +55,8 @@ describe("the normal attack's combo", () => {
     { wait: 0.4, next: "Hit_02" },
     { wait: 0.55, next: "Hit_01" },
   ])("a tap $wait s after the last one's End plays $next", async ({ wait, next }) => {
-    const world = await fightAgainst();
-    holdEnemies(world);
+    const world = await openFightAgainst();
+    world.holdEnemies(2000);
     const hero = world.hero();
     const names = animationsPlayed(world);
     const input = new FightInput(world);
@@ -109,7 +74,7 @@ describe("the normal attack's combo", () => {
     const hero = JSON.parse(heroSkeleton()) as { animations: Record<string, { duration?: number }> };
     hero.animations.Hit_01.duration = 1.5;
     const world = await openLongTapWorld(JSON.stringify(hero));
-    holdEnemies(world);
+    world.holdEnemies(2000);
     const me = world.hero();
     const input = new FightInput(world);
     input.key(KEY.J);
@@ -139,17 +104,9 @@ function heroSkeleton(): string {
 }
 
 async function openLongTapWorld(hero: string): Promise<FightWorld> {
-  const world = await openFightWorld({ files: { "./preloads/prefabs/player/hero.skel.json": hero } });
-  world.enterFight(() => {
-    const selected = world.hub.managers.levelMgr.setCurrLevelPos(0, 1);
-    world.useWaves([[{ id: "e10101" }]]);
-    return selected;
+  return openFightAgainst([{ id: "e10101" }], {
+    files: { "./preloads/prefabs/player/hero.skel.json": hero },
   });
-  world.h.stepUntil(
-    () => world.hero().getState() === GAME_PLAYER_STATE.WAIT && world.enemies().length > 0,
-    600,
-  );
-  return world;
 }
 
 describe("MoveData", () => {
@@ -167,8 +124,8 @@ describe("MoveData", () => {
   ])(
     "the dash without a target moves 300 px in $frames frames at the slow factor $slow",
     async ({ slow, frames }) => {
-      const world = await fightAgainst();
-      holdEnemies(world);
+      const world = await openFightAgainst();
+      world.holdEnemies(2000);
       const hero = world.hero();
       const view = world.viewOf(hero);
       view.m_isSlow = slow !== 1;
@@ -190,8 +147,8 @@ describe("MoveData", () => {
     { what: "a tap with a gap of 5 px moves 0", skill: ".", gap: 5, moved: 0 },
     { what: "the dash may pass the edge, never its distance field", skill: "-+>", gap: 100, moved: 300 },
   ])("towards a target: $what", async ({ skill, gap, moved }) => {
-    const world = await fightAgainst();
-    holdEnemies(world);
+    const world = await openFightAgainst();
+    world.holdEnemies(2000);
     const hero = world.hero();
     const enemy = world.enemies()[0];
     const node = hero.getNode()!;
@@ -203,8 +160,8 @@ describe("MoveData", () => {
   });
 
   it("the retreat steps back from the enemy it faces", async () => {
-    const world = await fightAgainst();
-    holdEnemies(world);
+    const world = await openFightAgainst();
+    world.holdEnemies(2000);
     const hero = world.hero();
     const node = hero.getNode()!;
     for (const facing of [GAME_PLAYER_DIRECTION.RIGHT, GAME_PLAYER_DIRECTION.LEFT]) {
@@ -231,8 +188,8 @@ describe("hit reactions", () => {
   });
 
   it("an armoured enemy hit by /+> only shows the spark and hears the blow; unarmoured it is pushed and launched", async () => {
-    const world = await fightAgainst([{ id: "e10101", hegemonyDefend: 50, gravity: 1.5 }]);
-    holdEnemies(world, 600);
+    const world = await openFightAgainst([{ id: "e10101", hegemonyDefend: 50, gravity: 1.5 }]);
+    world.holdEnemies(600);
     const enemy = world.enemies()[0];
     const view = world.viewOf(enemy);
     const node = enemy.getNode()!;
@@ -262,8 +219,8 @@ describe("hit reactions", () => {
     { section: 1, height: 0 },
     { section: 5, height: 0 },
   ])("v+> section $section launches $height px and still reports a launch", async ({ section, height }) => {
-    const world = await fightAgainst([{ id: "e10101", gravity: 1 }]);
-    holdEnemies(world, 600);
+    const world = await openFightAgainst([{ id: "e10101", gravity: 1 }]);
+    world.holdEnemies(600);
     const enemy = world.enemies()[0];
     const view = world.viewOf(enemy);
     const node = enemy.getNode()!;
@@ -277,8 +234,8 @@ describe("hit reactions", () => {
   });
 
   it("a drifting enemy is lifted 8 px by each hit and hangs there until the ultimate lets go", async () => {
-    const world = await fightAgainst();
-    holdEnemies(world, 600);
+    const world = await openFightAgainst();
+    world.holdEnemies(600);
     const enemy = world.enemies()[0];
     const view = world.viewOf(enemy);
     const node = enemy.getNode()!;
@@ -295,8 +252,8 @@ describe("hit reactions", () => {
   });
 
   it("the hero killed while pushed plays Die_01 and the revive offer comes a second later", async () => {
-    const world = await fightAgainst();
-    holdEnemies(world);
+    const world = await openFightAgainst();
+    world.holdEnemies(2000);
     const hero = world.hero();
     const view = world.viewOf(hero);
     view.onOutHit(GAME_PLAYER_DIRECTION.LEFT, "-|+>", null, 0);
@@ -312,8 +269,8 @@ describe("the wave run-out", () => {
   it.each([{ at: "idle" }, { at: "mid-attack" }])(
     "from $at: the marker at once, the dash 0.8 s, the door 1.5 s and the shutter 2.09 s after it starts",
     async ({ at }) => {
-      const world = await fightAgainst();
-      holdEnemies(world);
+      const world = await openFightAgainst();
+      world.holdEnemies(2000);
       const hero = world.hero();
       const view = world.viewOf(hero);
       if (at === "mid-attack") {
@@ -343,8 +300,8 @@ describe("the tutorial's steps in the fight", () => {
     { what: "nothing with the counter at 3", level: 0, counter: 3, distance: 370, step: null },
     { what: "step 4 within 150 px", level: 0, counter: 4, distance: 140, step: 4 },
   ])("first level, wave 0: $what", async ({ level, counter, distance, step }) => {
-    const world = await fightAgainst([{ id: "e10101" }], { level });
-    holdEnemies(world);
+    const world = await openFightAgainst([{ id: "e10101" }], { level });
+    world.holdEnemies(2000);
     world.hub.services.newPlayerSrv.setCurrStep(counter);
     const from = world.events.length;
     world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
@@ -373,8 +330,8 @@ describe("the tutorial's steps in the fight", () => {
     { what: "does nothing at 121 px", mode: "campaign", counter: 21, distance: 121, step: null, mp: 0 },
     { what: "does nothing on a ladder floor", mode: "ladder", counter: 21, distance: 119, step: null, mp: 0 },
   ])("second level, wave 1: $what", async ({ mode, counter, distance, step, mp }) => {
-    const world = await fightAgainst([{ id: "e10101" }], { level: 1 });
-    holdEnemies(world);
+    const world = await openFightAgainst([{ id: "e10101" }], { level: 1 });
+    world.holdEnemies(2000);
     const levels = world.hub.managers.levelMgr;
     if (mode === "ladder") vi.spyOn(levels, "isDevilLevel").mockReturnValue(true);
     vi.spyOn(world.gameMgr, "getCurrWavePos").mockReturnValue(1);
@@ -392,12 +349,12 @@ describe("the tutorial's steps in the fight", () => {
 
 describe("the level-up text", () => {
   it("shows the gains of the new HP level, rises 200 px over 2.5 s and empties", async () => {
-    const world = await fightAgainst([{ id: "e10101" }], {
+    const world = await openFightAgainst([{ id: "e10101" }], {
       saved: {
         "user-player-body-json": JSON.stringify({ level: 1, defendLevel: 5, hpLevel: 5, attLevel: 5 }),
       },
     });
-    holdEnemies(world);
+    world.holdEnemies(2000);
     const view = world.viewOf(world.hero());
     const body = world.hero().getBody();
     const [now, before] = [user_level_json[body.getHpLevel()], user_level_json[body.getHpLevel() - 1]];
@@ -417,8 +374,8 @@ describe("the moves screen's demonstration", () => {
     { skill: ".", moves: ["Hit_01", "Hit_02", "Hit_03", "Hit_04", "Hit_01"], rest: 0.01 },
     { skill: "/+>", moves: ["Attack_01", "Attack_01"], rest: 1 },
   ])("loops $skill with a rest of $rest s between its plays", async ({ skill, moves, rest }) => {
-    const world = await fightAgainst();
-    holdEnemies(world);
+    const world = await openFightAgainst();
+    world.holdEnemies(2000);
     const layer = world.fighterLayer();
     const view = layer.newPoolNode(layer.node).getComponent<player>("player")!;
     const tail = layer.newPoolNode(layer.node);
@@ -444,8 +401,8 @@ describe("camera shakes of a move", () => {
   ])(
     "$skill shakes by $distance px at its hit section $shakeAt only",
     async ({ skill, boxes, shakeAt, distance }) => {
-      const world = await fightAgainst();
-      holdEnemies(world);
+      const world = await openFightAgainst();
+      world.holdEnemies(2000);
       const hero = world.hero();
       const from = world.events.length;
       world.viewOf(hero).onSkill(skill, null);
@@ -479,8 +436,8 @@ describe("the first level's demonstration steps in wave 2", () => {
       plays: 0,
     },
   ])("$what", async ({ counter, distance, study, step, plays }) => {
-    const world = await fightAgainst([{ id: "e10101" }], { level: 0 });
-    holdEnemies(world);
+    const world = await openFightAgainst([{ id: "e10101" }], { level: 0 });
+    world.holdEnemies(2000);
     const fight = world.gameMgr;
     vi.spyOn(fight, "getCurrWavePos").mockReturnValue(2);
     const played = vi.spyOn(fight, "onPlayStudySkill").mockImplementation(() => {});
@@ -499,8 +456,8 @@ describe("the first level's demonstration steps in wave 2", () => {
 
 describe("enemy records that shape playback", () => {
   it("AniStart plays the record's effect at the caster's place and is still reported as unheard", async () => {
-    const world = await fightAgainst([{ id: "e49107" }]);
-    holdEnemies(world, 600);
+    const world = await openFightAgainst([{ id: "e49107" }]);
+    world.holdEnemies(600);
     const boss = world.enemies()[0];
     const from = world.events.length;
     world.viewOf(boss).onSkill("exCBoss_s_03", null);
@@ -514,8 +471,8 @@ describe("enemy records that shape playback", () => {
   });
 
   it("the frontal block ignores its track events and leaves its caster in no state at its end", async () => {
-    const world = await fightAgainst([{ id: "e49106" }]);
-    holdEnemies(world, 600);
+    const world = await openFightAgainst([{ id: "e49106" }]);
+    world.holdEnemies(600);
     const enemy = world.enemies()[0];
     enemy.changeState(GAME_PLAYER_STATE.WAIT);
     const from = world.events.length;

@@ -119,6 +119,11 @@ export class HeadlessHost {
     return logger.lines;
   }
 
+  /** The texts of the error lines logged since this host began, in order. */
+  errors(): string[] {
+    return logger.lines.filter((line) => line.level === "error").map((line) => line.text);
+  }
+
   /** Moves the clock (a later day, say); frames go on from there. */
   setClock(ms: number): void {
     this.baseTime = ms;
@@ -148,10 +153,10 @@ export class HeadlessHost {
     for (let taken = 0; ; taken++) {
       if (condition()) return taken;
       if (taken === maxFrames) {
-        const lastError = logger.lines.filter((l) => l.level === "error").at(-1);
+        const lastError = this.errors().at(-1);
         throw new Error(
           `stepUntil gave up after ${maxFrames} frames in scene "${director.sceneName}": ${condition}` +
-            (lastError ? `\nlast error logged: ${lastError.text}` : ""),
+            (lastError ? `\nlast error logged: ${lastError}` : ""),
         );
       }
       this.step();

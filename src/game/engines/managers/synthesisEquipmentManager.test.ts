@@ -209,7 +209,7 @@ describe("jade pictures", () => {
     sprite.node.destroy();
     host.step(2);
     expect(sprite.spriteFrame).toBeNull();
-    expect(logger.lines.filter((l) => l.level === "error")).toEqual([]);
+    expect(host.errors()).toEqual([]);
   });
 
   it.each([

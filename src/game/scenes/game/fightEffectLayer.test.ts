@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FightWorld } from "@support/wholeFight";
-import { openFightWorld } from "@support/fightWorld";
-import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "../../engines/managers/gameDetail/gameEnums";
+import { openFightAgainst } from "@support/fightWorld";
+import { GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
 import type { EnemyProtoInfo } from "../../engines/managers/level/levelTypes";
 import { effectIndexOf, type play_effect } from "../../prefabs/play_effect";
 import type { bombPoint } from "../../prefabs/player/bombPoint";
@@ -11,29 +11,10 @@ afterEach(() => vi.restoreAllMocks());
 const DROP = "e00301_s_03";
 const KNIVES = "exa_s_02";
 
-/** A campaign fight of one wave, its enemies held still at `x` and facing the hero. */
-async function fightAgainst(wave: Partial<EnemyProtoInfo>[], x = 900): Promise<FightWorld> {
-  const world = await openFightWorld();
-  world.enterFight(() => {
-    const selected = world.hub.managers.levelMgr.setCurrLevelPos(0, 1);
-    world.useWaves([wave]);
-    return selected;
-  });
-  world.h.stepUntil(
-    () =>
-      world.enemies().length === wave.length &&
-      world.enemies().every((enemy) => !world.viewOf(enemy).isLoadSkeletonIng()) &&
-      world.hero().getState() === GAME_PLAYER_STATE.WAIT,
-    600,
-  );
-  for (const enemy of world.enemies()) {
-    vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
-    const view = world.viewOf(enemy);
-    view.motion.stopWalk();
-    enemy.getNode()!.x = x;
-    enemy.setDirection(GAME_PLAYER_DIRECTION.LEFT);
-    view.onUpdateDirection();
-  }
+/** A campaign fight of one wave, its enemies held still at 900 px and facing the hero. */
+async function fightAgainst(wave: Partial<EnemyProtoInfo>[]): Promise<FightWorld> {
+  const world = await openFightAgainst(wave);
+  world.holdEnemies(900, GAME_PLAYER_DIRECTION.LEFT);
   return world;
 }
 
