@@ -1,13 +1,12 @@
-// The real battle scene "game" on a headless host whose hub has loaded as the boot loads it, for the
-// tests of the scene's root, trails and background.
+// The real battle scene "game" of the overlay's fight world, opened at once rather than through the
+// battle loading, for the tests of the scene's root, layers, trails and background.
 import { director, inputQueue, type Node } from "../../src/runtime";
-import { Harness } from "../../src/runtime/headless";
-import { resourceFiles } from "../../src/resources";
+import type { Harness } from "../../src/runtime/headless";
 import { gameEngine, managers } from "../../src/game/engines/gameEngine";
-import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { levelManager } from "../../src/game/engines/managers/levelManager";
 import { game } from "../../src/game/scenes/game";
 import { mouseLayer } from "../../src/game/scenes/game/mouseLayer";
+import { OverlayFight } from "./overlayFight";
 import { TUTORIAL_DONE } from "./tutorialDone";
 
 const FINGER = 1;
@@ -29,12 +28,7 @@ export function openBattleScene(
   select: (levels: levelManager) => boolean = (levels) => levels.setCurrLevelPos(0, 1),
   saved: Record<string, string> = {},
 ): BattleScene {
-  installGameRegistry();
-  const h = new Harness({ bundle: resourceFiles, saved: { ...TUTORIAL_DONE, ...saved } });
-  h.boot("hall");
-  let loaded = false;
-  gameEngine.loadAll(() => (loaded = true));
-  h.stepUntil(() => loaded);
+  const { h } = new OverlayFight({ saved: { ...TUTORIAL_DONE, ...saved }, standIn: "hall" });
   if (!select(managers().levelMgr)) throw new Error("the level could not be selected");
   h.boot("game");
   h.step();

@@ -36,6 +36,10 @@ export interface OverlayEvent {
 /** How the next rewarded video ends: "reward" pays and completes, "fail" fails and completes, "pending" waits for `finish`. */
 export type VideoOutcome = "reward" | "fail" | "fail-without-complete" | "pending";
 
+export interface OverlayFightOptions extends Omit<HeadlessOptions, "bundle"> {
+  standIn?: string;
+}
+
 export class OverlayFight {
   readonly h: Harness;
   readonly events: OverlayEvent[] = [];
@@ -44,12 +48,13 @@ export class OverlayFight {
     null;
   private videoOutcome: VideoOutcome = "reward";
 
-  constructor(options: Omit<HeadlessOptions, "bundle">) {
+  /** `standIn`: the scene the game stands in while the hub loads, a blank one unless named. */
+  constructor({ standIn, ...options }: OverlayFightOptions) {
     installGameRegistry();
     this.h = new Harness({ ...options, bundle: resourceFiles });
     // the hall needs a loaded hub to start, so the hub loads on a blank scene first
-    this.h.registerCanvasScene(START_SCENE);
-    this.h.boot(START_SCENE);
+    if (!standIn) this.h.registerCanvasScene(START_SCENE);
+    this.h.boot(standIn ?? START_SCENE);
     let loaded = false;
     gameEngine.loadAll(() => (loaded = true));
     this.h.stepUntil(() => loaded, HAND_OVER_FRAMES);
