@@ -86,9 +86,9 @@ describe("the share panel, which nothing asks for", () => {
 
   it("forgets the selected level when the fight is over", async () => {
     const world = await fightWith(5, campaign);
-    world.hub.startParams.selectLevel = 3;
+    world.hub.gameEngine.startParams.selectLevel = 3;
     world.emit("gameManager.onOverGame");
-    expect(world.hub.startParams.selectLevel).toBe(-1);
+    expect(world.hub.gameEngine.startParams.selectLevel).toBe(-1);
   });
 });
 

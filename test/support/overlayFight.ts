@@ -1,15 +1,17 @@
-// A fight in the real battle scene "game", overlay and dialogs included, on a headless host whose hub
-// loaded as the boot loads it. Open it through `openOverlayFight` (overlayFightWorld.ts), which gives
-// each test its own module graph, as a page load does.
+// A fight in the battle scene "game", overlay and dialogs included, on a headless host whose hub
+// loaded as the boot loads it. Open it through `openOverlayFight` (overlayFightWorld.ts); the fight
+// world of the fighter tests (wholeFight.ts) is this one on a smaller battle scene.
 import { vi } from "vitest";
 import {
   Color,
   director,
   instantiate,
   Prefab,
-  randomSource,
+  scheduler,
   resources,
   sys,
+  type BundleFiles,
+  type Component,
   type Node,
 } from "../../src/runtime";
 import { Harness, type HeadlessOptions } from "../../src/runtime/headless";
@@ -18,50 +20,75 @@ import { gameConfig } from "../../src/game/engines/configs/gameConfig";
 import { GameEngine, gameEngine, managers, services } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { GameEventName, GameEvents } from "../../src/game/engines/gameEvents";
+import {
+  GAME_PLAYER_STATE,
+  type GAME_PLAYER_DIRECTION,
+  type GAME_STATE,
+} from "../../src/game/engines/managers/gameDetail/gameEnums";
 import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
+import type {
+  EnemyProtoInfo,
+  LevelInfo,
+  PreparedLevelInfo,
+} from "../../src/game/engines/managers/level/levelTypes";
 import type { levelManager } from "../../src/game/engines/managers/levelManager";
 import type { miniApp } from "../../src/game/engines/services/miniGameContent/miniApp";
+import { player } from "../../src/game/prefabs/player";
+import { battleLayer } from "../../src/game/scenes/game/battleLayer";
+import { fightEffectLayer } from "../../src/game/scenes/game/fightEffectLayer";
+import { fightLayer } from "../../src/game/scenes/game/fightLayer";
+import { nextRandoms, spawnEntry, useLevel } from "./spawnRecords";
 
 const HAND_OVER_FRAMES = 600;
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
 const START_SCENE = "blank";
 
 /** One event of the bus, with the frame it was sent in. */
-export interface OverlayEvent {
+export interface SentEvent {
   name: string;
   args: unknown[];
   frame: number;
+  /** The fight state when it was sent. */
+  state: GAME_STATE;
 }
 
 /** How the next rewarded video ends: "reward" pays and completes, "fail" fails and completes, "pending" waits for `finish`. */
 export type VideoOutcome = "reward" | "fail" | "fail-without-complete" | "pending";
 
 export interface OverlayFightOptions extends Omit<HeadlessOptions, "bundle"> {
+  /** The scene the game stands in while the hub loads, a blank one unless named. */
   standIn?: string;
+  /** Files of the bundle to add or replace, by their bundle key ("./<path>.skel.json"). */
+  files?: BundleFiles;
 }
 
 export class OverlayFight {
   readonly h: Harness;
-  readonly events: OverlayEvent[] = [];
+  readonly events: SentEvent[] = [];
+  /** Bus listeners of the battle scene as it launched, before the fight began. */
+  listenersAtLaunch = 0;
   /** Callbacks of a video left pending, to finish it later. */
   pendingVideo: { reward: () => void; fail: (reason: string | null) => void; complete?: () => void } | null =
     null;
   private videoOutcome: VideoOutcome = "reward";
 
-  /** `standIn`: the scene the game stands in while the hub loads, a blank one unless named. */
-  constructor({ standIn, ...options }: OverlayFightOptions) {
+  constructor({ standIn, files, ...options }: OverlayFightOptions) {
     installGameRegistry();
-    this.h = new Harness({ ...options, bundle: resourceFiles });
+    this.h = new Harness({ ...options, bundle: { ...resourceFiles, ...files } });
     // the hall needs a loaded hub to start, so the hub loads on a blank scene first
     if (!standIn) this.h.registerCanvasScene(START_SCENE);
     this.h.boot(standIn ?? START_SCENE);
     let loaded = false;
     gameEngine.loadAll(() => (loaded = true));
     this.h.stepUntil(() => loaded, HAND_OVER_FRAMES);
+    director.on("scene-launched", (name: string) => {
+      if (name === "game") this.listenersAtLaunch = this.busListenerCount();
+    });
     // the hub's own emit: a spy an earlier world of this file left must not be called in a loop
     const emit = GameEngine.prototype.emit.bind(gameEngine);
     vi.spyOn(gameEngine, "emit").mockImplementation(((name: GameEventName, ...values: unknown[]) => {
-      this.events.push({ name, args: values, frame: this.h.frames });
+      const state = managers().gameMgr.getGameState();
+      this.events.push({ name, args: values, frame: this.h.frames, state });
       emit(name, ...(values as GameEvents[typeof name]));
     }) as typeof gameEngine.emit);
     const app = this.app;
@@ -79,7 +106,7 @@ export class OverlayFight {
   }
 
   get hub() {
-    return gameEngine;
+    return { gameEngine, managers: managers(), services: services() };
   }
 
   /** Hears every scene that launches from now on, by name. */
@@ -131,6 +158,51 @@ export class OverlayFight {
     this.h.stepUntil(() => this.sent("gameManager.onStartGame").length > started, HAND_OVER_FRAMES);
   }
 
+  /**
+   * A campaign fight of one wave (chapter 1, level 2 unless given), stepped until the hero waits and
+   * every enemy is bound with its skeleton.
+   */
+  enterWave(wave: Partial<EnemyProtoInfo>[], stamp = 0, level = 1): void {
+    this.enterFight((levels) => {
+      const selected = levels.setCurrLevelPos(stamp, level);
+      this.useWaves([wave]);
+      return selected;
+    });
+    this.h.stepUntil(
+      () =>
+        this.enemies().length === wave.length &&
+        this.enemies().every((enemy) => !this.viewOf(enemy).isLoadSkeletonIng()) &&
+        this.hero().getState() === GAME_PLAYER_STATE.WAIT,
+      HAND_OVER_FRAMES,
+    );
+  }
+
+  /** The next fight is fought on these waves (entries completed from the catalogue by id). */
+  useWaves(waves: Partial<EnemyProtoInfo>[][], fields: Partial<LevelInfo> = {}): PreparedLevelInfo {
+    return useLevel(
+      waves.map((wave) => wave.map((entry) => spawnEntry(entry))),
+      fields,
+    );
+  }
+
+  /** Keeps the enemies at `x`, out of the fight's way: they neither think nor walk; turned when a facing is given. */
+  holdEnemies(x: number, facing?: GAME_PLAYER_DIRECTION): void {
+    for (const enemy of this.enemies()) {
+      vi.spyOn(enemy as unknown as { updateAI(): void }, "updateAI").mockImplementation(() => {});
+      const view = this.viewOf(enemy);
+      view.motion.stopWalk();
+      enemy.getNode()!.x = x;
+      if (facing === undefined) continue;
+      enemy.setDirection(facing);
+      view.onUpdateDirection();
+    }
+  }
+
+  /** Runs the hand-over back to the hall that `doGameOver` started. */
+  returnToHall(): void {
+    this.runUntilScene("hall");
+  }
+
   /** Runs until the scene is the given one. */
   runUntilScene(name: string): void {
     this.h.stepUntil(() => director.sceneName === name, HAND_OVER_FRAMES);
@@ -144,6 +216,38 @@ export class OverlayFight {
     const hero = this.gameMgr.getPlayerMe();
     if (!hero) throw new Error("no hero");
     return hero;
+  }
+
+  /** Enemies still standing, in spawn order. */
+  enemies(): gamePlayer[] {
+    return this.gameMgr.m_gamePlayers.filter((f) => f !== this.gameMgr.getPlayerMe() && !f.isDeath());
+  }
+
+  viewOf(fighter: gamePlayer): player {
+    const view = fighter.getNode()?.getComponent(player);
+    if (!view) throw new Error(`fighter ${fighter.id} has no view`);
+    return view;
+  }
+
+  boxLayer(): battleLayer {
+    return this.layerOf("battleLayer", battleLayer);
+  }
+
+  effectLayer(): fightEffectLayer {
+    return this.layerOf("fightEffectLayer", fightEffectLayer);
+  }
+
+  fighterLayer(): fightLayer {
+    return this.layerOf("fightLayer", fightLayer);
+  }
+
+  /** Listeners on the bus, which the scene's Canvas keeps. */
+  busListenerCount(): number {
+    return gameEngine.Canvas()?.listenerCount() ?? 0;
+  }
+
+  pendingTimers(): number {
+    return scheduler.count;
   }
 
   /** A node below the overlay, by path ("calcView/panel/btGet"); null when it is not there. */
@@ -174,7 +278,7 @@ export class OverlayFight {
     return this.h.label(`Canvas/hallLayer/${path}`) ?? "";
   }
 
-  sent(name: string): OverlayEvent[] {
+  sent(name: string): SentEvent[] {
     return this.events.filter((e) => e.name === name);
   }
 
@@ -261,8 +365,7 @@ export class OverlayFight {
 
   /** The next values of `random()`, then the seeded source again. */
   nextRandoms(...values: number[]): void {
-    const spy = vi.spyOn(randomSource, "next");
-    for (const value of values) spy.mockReturnValueOnce(value);
+    nextRandoms(...values);
   }
 
   /** Whether the game runs in a web browser, as the platform flag says. */
@@ -301,5 +404,11 @@ export class OverlayFight {
       show(text, parent);
     });
     return texts;
+  }
+
+  private layerOf<T extends Component>(name: string, type: new () => T): T {
+    const layer = this.h.find(`Canvas/${name}`)?.getComponent(type);
+    if (!layer) throw new Error(`no ${name} in scene "${director.sceneName}"`);
+    return layer;
   }
 }
