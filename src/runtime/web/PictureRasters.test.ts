@@ -46,6 +46,8 @@ describe("PictureRasters", () => {
     { density: 3, size: [300, 150], drawnDensity: 3 },
     // a huge picture is held at no more than 4096 pixels a side
     { density: 3, size: [4096, 2048], width: 2000, height: 1000, drawnDensity: 4096 / 2000 },
+    // the density stays exact; the last pixel is partly empty
+    { density: 1.04, size: [104, 53], height: 50.5, drawnDensity: 1.04 },
   ])(
     "rasterises a picture when first drawn, at the screen's density $density",
     ({ density, size, width = 100, height = 50, drawnDensity }) => {
@@ -55,7 +57,7 @@ describe("PictureRasters", () => {
       expect(made).toHaveLength(0);
       expect(texture.source).toBe(made[0]);
       expect([made[0].width, made[0].height]).toEqual(size);
-      expect(made[0].drawn).toEqual([[image, 0, 0, ...size]]);
+      expect(made[0].drawn).toEqual([[image, 0, 0, width * drawnDensity, height * drawnDensity]]);
       expect(texture.density).toBeCloseTo(drawnDensity, 9);
       void texture.source;
       expect(made).toHaveLength(1);

@@ -1,5 +1,4 @@
 import type { TintCache } from "./TintCache";
-import type { WebTexture } from "./WebTexture";
 
 /** Past this side a raster costs more memory than any screen shows of it. */
 const MAX_RASTER_SIDE = 4096;
@@ -46,14 +45,27 @@ export class PictureRasters {
     readonly makeCanvas: CanvasMaker = domCanvas,
   ) {}
 
-  /** A raster of the image at the current density (less for a huge picture); `texture` is the one it is for. */
-  rasterise(image: CanvasImageSource, width: number, height: number, texture: WebTexture): HTMLCanvasElement {
-    const density = Math.min(this.density, MAX_RASTER_SIDE / Math.max(width, height));
+  /** The density a picture of this size is rasterised at now: the screen's, less for a huge picture. */
+  densityFor(width: number, height: number): number {
+    return Math.min(this.density, MAX_RASTER_SIDE / Math.max(width, height));
+  }
+
+  /**
+   * A raster of the image at `density` exactly, on whole pixels (the last row and column may be
+   * partly empty), so a picture drawn unscaled meets the screen pixel for pixel.
+   */
+  rasterise(
+    image: CanvasImageSource,
+    width: number,
+    height: number,
+    density: number,
+    texture: Held,
+  ): HTMLCanvasElement {
     const canvas = this.makeCanvas(
       Math.max(1, Math.ceil(width * density - ROUNDING)),
       Math.max(1, Math.ceil(height * density - ROUNDING)),
     );
-    canvas.getContext("2d")?.drawImage(image, 0, 0, canvas.width, canvas.height);
+    canvas.getContext("2d")?.drawImage(image, 0, 0, width * density, height * density);
     this.hold(texture);
     return canvas;
   }

@@ -3,6 +3,7 @@ import type { WebTexture } from "./WebTexture";
 
 /** A texture seldom shows in more than a few colours at once; beyond that the oldest is redrawn when needed. */
 const TINTS_PER_TEXTURE = 8;
+const ROUNDING = 1e-6;
 
 interface Tints {
   /** The texture's raster they were made from. */
@@ -55,8 +56,9 @@ function free(canvas: HTMLCanvasElement): void {
 
 function tint(source: CanvasImageSource, texture: WebTexture, color: Color): HTMLCanvasElement {
   const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.round(texture.width * texture.density));
-  canvas.height = Math.max(1, Math.round(texture.height * texture.density));
+  // the same pixels as the texture's own: its raster's, or a bitmap's at a density of 1
+  canvas.width = Math.max(1, Math.ceil(texture.width * texture.density - ROUNDING));
+  canvas.height = Math.max(1, Math.ceil(texture.height * texture.density - ROUNDING));
   const g = canvas.getContext("2d");
   if (!g) return canvas;
   g.drawImage(source, 0, 0, canvas.width, canvas.height);

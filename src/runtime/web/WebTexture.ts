@@ -28,7 +28,9 @@ export class WebTexture {
 
   /** Pixels of `source` per unit of `width`. */
   get density(): number {
-    return this.rasters ? this.rastered().width / this.width : 1;
+    if (!this.rasters) return 1;
+    this.rastered();
+    return this.rasterDensity;
   }
 
   /** Whether it holds a raster now. */
@@ -47,10 +49,11 @@ export class WebTexture {
   private rastered(): HTMLCanvasElement {
     const rasters = this.rasters!;
     this.lastUsed = rasters.frame;
-    if (this.raster && this.rasterDensity === rasters.density) return this.raster;
+    const density = rasters.densityFor(this.width, this.height);
+    if (this.raster && this.rasterDensity === density) return this.raster;
     this.release();
-    this.rasterDensity = rasters.density;
-    this.raster = rasters.rasterise(this.image, this.width, this.height, this);
+    this.rasterDensity = density;
+    this.raster = rasters.rasterise(this.image, this.width, this.height, density, this);
     this.version++;
     return this.raster;
   }
