@@ -11,6 +11,14 @@ export interface TextStyle {
   outlineWidth?: number;
 }
 
+/** A box of the current space, y up: everything a drawing covers lies inside it. */
+export interface Bounds {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
 /**
  * What a drawable component draws with. The renderer has already placed the origin at the node's
  * position (its anchor point), turned, scaled and mirrored it; y grows upward, as in node space.
@@ -67,6 +75,18 @@ export interface DrawContext {
   ): void;
   /** Clips what follows to the current path, until restore(). */
   clip(): void;
+  /**
+   * Draws what `paint` draws in the current space, at `alpha` times the current opacity, from a
+   * bitmap kept for `key` and `look` (paint must draw the same for both every time) at the
+   * screen's density. False where the context keeps no such bitmap: the caller paints it itself.
+   */
+  drawCached?(
+    key: object,
+    look: number,
+    bounds: Bounds,
+    alpha: number,
+    paint: (g: DrawContext) => void,
+  ): boolean;
 }
 
 /** A component that draws itself; the renderer calls it in tree order. */

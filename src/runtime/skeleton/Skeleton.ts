@@ -173,12 +173,11 @@ export class Skeleton extends Component implements Drawable, Playable {
       const attachment = pose.attachmentOf(i);
       if (!attachment) return;
       const skinTint = pose.tintOf(i);
-      const slotTint = multiplyColors(slot.color, this.node.color);
-      const tint = skinTint ? multiplyColors(slotTint, skinTint) : slotTint;
-      if (tint.a <= 0) return;
+      const tint = multiplyColors(slot.color, this.node.color);
+      if (tint.a <= 0 || (skinTint && skinTint.a <= 0)) return;
       const bone = pose.bones[data.slots[i].bone].world;
       const picture = attachment.type === "picture" ? data.pictureOf(attachment.path) : null;
-      drawAttachment(g, attachment, tint, picture, bone);
+      drawAttachment(g, attachment, tint, skinTint, picture, bone);
     });
   }
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../core/math";
 import { CanvasDrawContext } from "./CanvasDrawContext";
 import { CanvasText } from "./CanvasText";
+import { AttachmentAtlas } from "./AttachmentAtlas";
 import { PictureRasters } from "./PictureRasters";
 import type { TintCache } from "./TintCache";
 import { WebTexture } from "./WebTexture";
@@ -60,7 +61,14 @@ class RecordingContext {
   drawImage(...args: unknown[]): void {
     this.record("drawImage", args);
   }
-
+  fillRect(...args: unknown[]): void {
+    this.record("fillRect", args);
+  }
+  beginPath(): void {}
+  rect(...args: unknown[]): void {
+    this.record("rect", args);
+  }
+  clip(): void {}
   fillText(...args: unknown[]): void {
     this.record("fillText", args);
   }
@@ -116,6 +124,28 @@ describe("CanvasDrawContext", () => {
     g.drawImage(svg, 0, 0, 0, 10, 0, 0, 20, 10);
     expect(ctx.drawn).toHaveLength(1);
     expect(ctx.drawn[0].args.slice(0, 5)).toEqual([raster, 20, 10, 40, 20]);
+  });
+
+  it.each([
+    { what: "at its raster's size", at: [1.04, 0, 0, -1.04], snapped: true },
+    { what: "turned", at: [0, 1.04, 1.04, 0], snapped: false },
+    { what: "scaled", at: [1.5, 0, 0, -1.5], snapped: false },
+    { what: "mirrored", at: [-1.04, 0, 0, -1.04], snapped: false },
+  ])("copies a picture drawn $what onto whole pixels: $snapped", ({ at, snapped }) => {
+    const raster = { width: 0, height: 0, getContext: () => null } as unknown as HTMLCanvasElement;
+    const rasters = new PictureRasters(null, (width, height) => Object.assign(raster, { width, height }));
+    rasters.density = 1.04;
+    const [a, b, c, d] = at;
+    g.place(a, b, c, d, 100.3, 500.6, 1);
+    g.drawImage(new WebTexture(picture, 750, 1334, rasters), 0, 0, 750, 1334, -375, -667, 750, 1334);
+    const [{ at: m, args }] = ctx.drawn;
+    if (snapped) {
+      // 1334 × 1.04 is 1387.36: the raster's 1388 rows are copied whole
+      expect(m).toEqual([1, 0, 0, 1, Math.round(100.3 - 390), Math.round(500.6 - 693.68)]);
+      expect(args.slice(1)).toEqual([0, 0, 780, 1388, 0, 0, 780, 1388]);
+    } else {
+      expect(args.slice(5)).toEqual([0, 0, 750, 1334]);
+    }
   });
 
   it.each([
@@ -176,5 +206,71 @@ describe("CanvasDrawContext", () => {
     expect(g.alpha).toBe(0.5);
     g.drawImage(new WebTexture(picture, 4, 4), 0, 0, 4, 4, 0, 0, 4, 4);
     expect(apply(ctx.drawn[1].at, 0, 0)).toEqual([100, 500 - 8]);
+  });
+
+  describe("kept bitmaps", () => {
+    const pages: RecordingContext[] = [];
+    const pageCanvas = (width: number, height: number) => {
+      const pageCtx = new RecordingContext();
+      pages.push(pageCtx);
+      return { width, height, getContext: () => pageCtx } as unknown as HTMLCanvasElement;
+    };
+    const bounds = { x0: -10, y0: -5, x1: 10, y1: 5 };
+    const paintBox = (c: { fillRect(x: number, y: number, w: number, h: number, color: Color): void }) =>
+      c.fillRect(-10, -5, 20, 10, new Color());
+    let atlas: AttachmentAtlas;
+
+    beforeEach(() => {
+      pages.length = 0;
+      const canvas = ctx as unknown as CanvasRenderingContext2D;
+      atlas = new AttachmentAtlas(new PictureRasters(null, pageCanvas), pageCanvas);
+      g = new CanvasDrawContext(canvas, new CanvasText(canvas), tints, atlas);
+      g.place(2, 0, 0, -2, 100, 500, 1);
+    });
+
+    it("paints a shape once into a page at the drawing's density, then draws it from there", () => {
+      const key = {};
+      const paint = vi.fn(paintBox);
+      expect(g.drawCached(key, 7, bounds, 0.5, paint)).toBe(true);
+      expect(g.drawCached(key, 7, bounds, 1, paint)).toBe(true);
+      expect(paint).toHaveBeenCalledTimes(1);
+      // painted at 2 pixels a unit, a pixel to spare on each side, upright in the page
+      const baked = pages[0].drawn.find((d) => d.what === "fillRect")!;
+      expect(apply(baked.at, -10, 5)).toEqual([1, 1]);
+      expect(apply(baked.at, 10, -5)).toEqual([41, 21]);
+      const [first, second] = ctx.drawn;
+      expect(first.args.slice(1)).toEqual([0, 0, 42, 22, 0, 0, 21, 11]);
+      // the bitmap's corner lands where the shape's top-left corner is, less the spare pixel
+      expect(apply(first.at, 0, 0)).toEqual([100 - 21, 500 - 11]);
+      expect([first.alpha, second.alpha, ctx.globalAlpha]).toEqual([0.5, 1, 1]);
+    });
+
+    it.each([
+      { scale: 1, size: [22, 12] },
+      // between doublings, the next quarter step up: 2^(1/4)
+      { scale: 1.04, size: [26, 14] },
+      { scale: 0.45, size: [12, 7] },
+    ])("keeps a bitmap per density step, scale $scale", ({ scale, size }) => {
+      const key = {};
+      g.place(scale, 0, 0, -scale, 0, 0, 1);
+      g.drawCached(key, 0, bounds, 1, paintBox);
+      g.place(2, 0, 0, -2, 0, 0, 1);
+      g.drawCached(key, 0, bounds, 1, paintBox);
+      const [small, large] = ctx.drawn.map((d) => d.args.slice(3, 5));
+      expect(small).toEqual(size);
+      expect(large).toEqual([42, 22]);
+    });
+
+    it("refuses a shape larger than a page, and makes a freed page's shapes again", () => {
+      expect(g.drawCached({}, 0, { x0: 0, y0: 0, x1: 300, y1: 10 }, 1, paintBox)).toBe(false);
+      const key = {};
+      const paint = vi.fn(paintBox);
+      g.drawCached(key, 0, bounds, 1, paint);
+      // the look's key: look × 128 + the density step (4 for 2 pixels a unit) + 64
+      atlas.find(key, 4 + 64)!.page.release();
+      g.drawCached(key, 0, bounds, 1, paint);
+      expect(paint).toHaveBeenCalledTimes(2);
+      expect(pages).toHaveLength(2);
+    });
   });
 });

@@ -1,11 +1,23 @@
 import type { Color } from "../core/math";
-import type { DrawContext, TextStyle } from "../render/DrawContext";
+import type { Bounds, DrawContext, TextStyle } from "../render/DrawContext";
+import type { AtlasRegion, AttachmentAtlas } from "./AttachmentAtlas";
 import type { CanvasText } from "./CanvasText";
 import { OutlinedShape } from "./OutlinedShape";
 import type { TintCache } from "./TintCache";
 import { WebTexture } from "./WebTexture";
 
 const MAX_CSS_COLORS = 1024;
+/** A picture drawn within half a device pixel of its raster's size is drawn at that size, on whole pixels. */
+const SNAP_SLACK = 0.5;
+/** A raster's size is its picture's times its density, rounded up, less this hair of floating point. */
+const ROUNDING = 1e-6;
+/**
+ * A kept bitmap is made at a density of a power of 2^(1/4) at or above the drawing's own, so a
+ * drawing scaled a little is drawn from the same bitmap, at most a fifth denser than it needs.
+ */
+const DENSITY_STEPS_PER_DOUBLING = 4;
+/** Densities kept apart per look: 2^(±16) covers any scale a screen shows. */
+const DENSITY_STEPS = 128;
 
 /**
  * DrawContext over a canvas. The current transform maps node space (y up) to device pixels; it is
@@ -30,6 +42,7 @@ export class CanvasDrawContext implements DrawContext {
     private readonly ctx: CanvasRenderingContext2D,
     private readonly text: CanvasText,
     private readonly tints: TintCache,
+    private readonly atlas: AttachmentAtlas | null = null,
   ) {}
 
   get alpha(): number {
@@ -156,9 +169,30 @@ export class CanvasDrawContext implements DrawContext {
     const k = texture.density;
     const fade = tint && tint.a !== 255 ? tint.a / 255 : 1;
     if (fade !== 1) this.ctx.globalAlpha = this.currentAlpha * fade;
-    // the picture's top edge is at y + h; from there the canvas's own y-down draws it upright
-    this.setUpright(x, y + h);
-    this.ctx.drawImage(source, sx * k, sy * k, sw * k, sh * k, 0, 0, w, h);
+    const m = this.m;
+    const pixelWidth = sw * k;
+    const pixelHeight = sh * k;
+    if (
+      m[1] === 0 &&
+      m[2] === 0 &&
+      m[0] > 0 &&
+      m[3] < 0 &&
+      Math.abs(m[0] * w - pixelWidth) < SNAP_SLACK &&
+      Math.abs(m[3] * h + pixelHeight) < SNAP_SLACK
+    ) {
+      // drawn at its own size and upright: on whole pixels it is copied, not filtered
+      const whole = sx === 0 && sy === 0 && sw === texture.width && sh === texture.height;
+      const copyWidth = whole ? Math.ceil(pixelWidth - ROUNDING) : pixelWidth;
+      const copyHeight = whole ? Math.ceil(pixelHeight - ROUNDING) : pixelHeight;
+      const left = Math.round(m[0] * x + m[4]);
+      const top = Math.round(m[3] * (y + h) + m[5]);
+      this.ctx.setTransform(1, 0, 0, 1, left, top);
+      this.ctx.drawImage(source, sx * k, sy * k, copyWidth, copyHeight, 0, 0, copyWidth, copyHeight);
+    } else {
+      // the picture's top edge is at y + h; from there the canvas's own y-down draws it upright
+      this.setUpright(x, y + h);
+      this.ctx.drawImage(source, sx * k, sy * k, pixelWidth, pixelHeight, 0, 0, w, h);
+    }
     this.resetTransform();
     if (fade !== 1) this.ctx.globalAlpha = this.currentAlpha;
   }
@@ -295,6 +329,77 @@ export class CanvasDrawContext implements DrawContext {
   clip(): void {
     this.keepStep();
     this.ctx.clip();
+  }
+
+  drawCached(
+    key: object,
+    look: number,
+    bounds: Bounds,
+    alpha: number,
+    paint: (g: DrawContext) => void,
+  ): boolean {
+    const atlas = this.atlas;
+    if (!atlas) return false;
+    const m = this.m;
+    const scale = Math.sqrt(Math.max(m[0] * m[0] + m[1] * m[1], m[2] * m[2] + m[3] * m[3]));
+    // squashed to nothing, it shows nothing
+    if (!(scale > 0) || !Number.isFinite(scale)) return true;
+    const step = Math.min(
+      DENSITY_STEPS / 2 - 1,
+      Math.max(-DENSITY_STEPS / 2, Math.ceil(Math.log2(scale) * DENSITY_STEPS_PER_DOUBLING - 1e-9)),
+    );
+    const density = 2 ** (step / DENSITY_STEPS_PER_DOUBLING);
+    const kept = look * DENSITY_STEPS + step + DENSITY_STEPS / 2;
+    // a pixel more on each side for the antialiased edge
+    const pad = 1 / density;
+    const left = bounds.x0 - pad;
+    const top = bounds.y1 + pad;
+    let region = atlas.find(key, kept);
+    if (!region) {
+      const width = Math.ceil((bounds.x1 - bounds.x0 + 2 * pad) * density);
+      const height = Math.ceil((bounds.y1 - bounds.y0 + 2 * pad) * density);
+      region = atlas.add(key, kept, width, height);
+      if (!region) return false;
+      this.bake(region, left, top, density, paint);
+    }
+    const fade = alpha !== 1;
+    if (fade) this.ctx.globalAlpha = this.currentAlpha * alpha;
+    this.setUpright(left, top);
+    this.ctx.drawImage(
+      region.page.canvas,
+      region.x,
+      region.y,
+      region.width,
+      region.height,
+      0,
+      0,
+      region.width / density,
+      region.height / density,
+    );
+    this.resetTransform();
+    if (fade) this.ctx.globalAlpha = this.currentAlpha;
+    return true;
+  }
+
+  /** Paints into the region, `density` pixels per unit, the point (left, top) at its top-left corner. */
+  private bake(
+    region: AtlasRegion,
+    left: number,
+    top: number,
+    density: number,
+    paint: (g: DrawContext) => void,
+  ): void {
+    const ctx = region.page.canvas.getContext("2d");
+    if (!ctx) return;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(region.x, region.y, region.width, region.height);
+    ctx.clip();
+    const g = new CanvasDrawContext(ctx, this.text, this.tints);
+    g.place(density, 0, 0, -density, region.x - density * left, region.y + density * top, 1);
+    paint(g);
+    g.unwindTo(0);
+    ctx.restore();
   }
 
   /** The current transform moved to (x, y) with y turned downward. */

@@ -11,6 +11,7 @@ import {
   type DrawVisitor,
 } from "../render/Camera";
 import { isClipper, isDrawable, type Clipper, type Drawable } from "../render/DrawContext";
+import { AttachmentAtlas } from "./AttachmentAtlas";
 import { CanvasDrawContext } from "./CanvasDrawContext";
 import { CanvasText } from "./CanvasText";
 import { PictureRasters } from "./PictureRasters";
@@ -48,7 +49,12 @@ export class CanvasRenderer implements DrawVisitor {
     this.text = new CanvasText(measuring);
     const tints = new TintCache();
     this.rasters = new PictureRasters(tints);
-    this.g = new CanvasDrawContext(ctx, this.text, tints);
+    this.g = new CanvasDrawContext(
+      ctx,
+      this.text,
+      tints,
+      new AttachmentAtlas(this.rasters, this.rasters.makeCanvas),
+    );
   }
 
   get fit(): ScreenFit {
