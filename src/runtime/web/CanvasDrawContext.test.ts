@@ -110,7 +110,8 @@ describe("CanvasDrawContext", () => {
     expect(apply(at, 0, 0)).toEqual([100 - 40, 500 - 20]);
     expect(apply(at, 40, 20)).toEqual([100 + 40, 500 + 20]);
     expect(args.slice(5)).toEqual([0, 0, 40, 20]);
-    // and the node's own transform is back for what follows
+    // and the node's own transform is back for a path that follows
+    g.fillRect(0, 0, 1, 1, new Color());
     expect(ctx.transformNow).toEqual([2, 0, 0, -2, 100, 500]);
   });
 

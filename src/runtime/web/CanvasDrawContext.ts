@@ -32,8 +32,8 @@ export class CanvasDrawContext implements DrawContext {
   private currentAlpha = 1;
   // what the canvas holds now, so unchanged state is not set again; a restore forgets it
   private font = "";
-  // whether the canvas's transform is `m`: placing a node only notes it, since a picture or a line
-  // of text sets its own upright transform anyway
+  // whether the canvas's transform is `m`: placing a node, a picture or a line of text only notes
+  // it, since the next picture or line of text sets its own upright transform anyway
   private inStep = true;
   private readonly cssColors = new Map<number, string>();
   private readonly shape = new OutlinedShape();
@@ -193,7 +193,7 @@ export class CanvasDrawContext implements DrawContext {
       this.setUpright(x, y + h);
       this.ctx.drawImage(source, sx * k, sy * k, pixelWidth, pixelHeight, 0, 0, w, h);
     }
-    this.resetTransform();
+    this.leaveStep();
     if (fade !== 1) this.ctx.globalAlpha = this.currentAlpha;
   }
 
@@ -216,7 +216,7 @@ export class CanvasDrawContext implements DrawContext {
     }
     ctx.fillStyle = this.css(style.color);
     ctx.fillText(text, 0, 0);
-    this.resetTransform();
+    this.leaveStep();
   }
 
   measureText(text: string, style: TextStyle): number {
@@ -376,7 +376,7 @@ export class CanvasDrawContext implements DrawContext {
       region.width / density,
       region.height / density,
     );
-    this.resetTransform();
+    this.leaveStep();
     if (fade) this.ctx.globalAlpha = this.currentAlpha;
     return true;
   }
@@ -412,6 +412,11 @@ export class CanvasDrawContext implements DrawContext {
     const m = this.m;
     this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
     this.inStep = true;
+  }
+
+  /** The canvas's transform was set for one picture or line of text; what draws next sets its own. */
+  private leaveStep(): void {
+    this.inStep = false;
   }
 
   private keepStep(): void {
