@@ -89,9 +89,22 @@ export interface DrawContext {
   ): boolean;
 }
 
+/** A box to be filled in, in the same terms as `Bounds`. */
+export interface BoundsOut {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /** A component that draws itself; the renderer calls it in tree order. */
 export interface Drawable {
   draw(g: DrawContext): void;
+  /**
+   * Fills `out` with a box of the node's space that holds everything `draw` covers now, so a
+   * renderer may skip a drawing wholly outside the view; false (or no such method) when unknown.
+   */
+  drawnBounds?(out: BoundsOut): boolean;
 }
 
 /** A component that clips its node's children (and can draw nothing itself). */

@@ -1,8 +1,8 @@
 import { Component } from "../core/Component";
 import { logger } from "../core/logger";
-import type { DrawContext, Drawable } from "../render/DrawContext";
+import type { BoundsOut, DrawContext, Drawable } from "../render/DrawContext";
 import { AnimationState } from "./AnimationState";
-import { drawAttachment, multiplyColors } from "./drawAttachment";
+import { attachmentReach, drawAttachment, multiplyColors } from "./drawAttachment";
 import type { SkinData } from "./model";
 import { SkeletonAnimation } from "./SkeletonAnimation";
 import type { SkeletonData } from "./SkeletonData";
@@ -179,6 +179,31 @@ export class Skeleton extends Component implements Drawable, Playable {
       const picture = attachment.type === "picture" ? data.pictureOf(attachment.path) : null;
       drawAttachment(g, attachment, tint, skinTint, picture, bone);
     });
+  }
+
+  /** Each shown attachment's reach through its bone, in the current pose. */
+  drawnBounds(out: BoundsOut): boolean {
+    const data = this._skeletonData;
+    const pose = this.pose;
+    out.x0 = out.y0 = Infinity;
+    out.x1 = out.y1 = -Infinity;
+    if (!data || !pose) return true;
+    for (let i = 0; i < pose.slots.length; i++) {
+      const attachment = pose.attachmentOf(i);
+      if (!attachment) continue;
+      const reach = attachmentReach(attachment);
+      const bone = pose.bones[data.slots[i].bone].world;
+      const x = bone.a * reach.x + bone.c * reach.y + bone.tx;
+      const y = bone.b * reach.x + bone.d * reach.y + bone.ty;
+      const r =
+        reach.radius *
+        Math.sqrt(Math.max(bone.a * bone.a + bone.b * bone.b, bone.c * bone.c + bone.d * bone.d));
+      out.x0 = Math.min(out.x0, x - r);
+      out.y0 = Math.min(out.y0, y - r);
+      out.x1 = Math.max(out.x1, x + r);
+      out.y1 = Math.max(out.y1, y + r);
+    }
+    return true;
   }
 
   private get playback(): Playback {

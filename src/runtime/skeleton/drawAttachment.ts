@@ -131,6 +131,35 @@ export function shapeBounds(att: Shape): Bounds {
   return bounds;
 }
 
+/** A circle of its bone's space (centre and radius) that holds all an attachment draws, however it is placed. */
+export interface Reach {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+}
+
+const reachKept = new WeakMap<Attachment, Reach>();
+
+export function attachmentReach(att: Attachment): Reach {
+  let reach = reachKept.get(att);
+  if (reach) return reach;
+  if (att.type === "picture") {
+    reach = { x: att.x, y: att.y, radius: Math.hypot(att.width, att.height) / 2 };
+  } else {
+    const b = shapeBounds(att);
+    const radius = Math.hypot(b.x1 - b.x0, b.y1 - b.y0) / 2;
+    const cx = (b.x0 + b.x1) / 2;
+    const cy = (b.y0 + b.y1) / 2;
+    // a rect or an ellipse turns about its own place: its box is centred there
+    reach =
+      att.type === "rect" || att.type === "ellipse"
+        ? { x: att.x, y: att.y, radius: radius + Math.hypot(cx, cy) }
+        : { x: cx, y: cy, radius };
+  }
+  reachKept.set(att, reach);
+  return reach;
+}
+
 /** A colour as one number, a key of the bitmaps kept for it. */
 function colorKey(c: Color): number {
   return ((Math.round(c.r) << 24) | (Math.round(c.g) << 16) | (Math.round(c.b) << 8) | Math.round(c.a)) >>> 0;

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { logger } from "../core/logger";
 import { Color } from "../core/math";
-import { estimateTextWidth, type DrawContext, type TextStyle } from "../render/DrawContext";
+import { estimateTextWidth, type BoundsOut, type DrawContext, type TextStyle } from "../render/DrawContext";
 import { registerReset } from "../core/resets";
 
 /** Width of one line of text in pixels. */
@@ -214,6 +214,28 @@ export class Label extends Component {
 
   lateUpdate(): void {
     this.updateRenderData();
+  }
+
+  /**
+   * The node's rectangle, grown on every side by as much as the lines stand out of it (whatever
+   * the alignment), by the outline, and by half a font size for glyphs reaching past their line.
+   */
+  drawnBounds(out: BoundsOut): boolean {
+    this.updateRenderData();
+    const node = this.node;
+    const block = this._block;
+    let textWidth = 0;
+    for (const width of block.widths) textWidth = Math.max(textWidth, width);
+    const spareX = Math.max(0, textWidth - node.width) + this.outlineWidth + block.fontSize / 2;
+    const spareY =
+      Math.max(0, block.lines.length * block.lineHeight - node.height) +
+      this.outlineWidth +
+      block.fontSize / 2;
+    out.x0 = -node.width * node.anchorX - spareX;
+    out.y0 = -node.height * node.anchorY - spareY;
+    out.x1 = out.x0 + node.width + 2 * spareX;
+    out.y1 = out.y0 + node.height + 2 * spareY;
+    return true;
   }
 
   draw(g: DrawContext): void {

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { logger } from "../core/logger";
 import type { Rect } from "../core/math";
-import type { DrawContext } from "../render/DrawContext";
+import type { BoundsOut, DrawContext } from "../render/DrawContext";
 import { SpriteFrame } from "../render/SpriteFrame";
 
 export enum SpriteType {
@@ -86,6 +86,16 @@ export class Sprite extends Component {
 
   onLoad(): void {
     this.applySize();
+  }
+
+  /** Every kind of sprite draws inside the node's rectangle. */
+  drawnBounds(out: BoundsOut): boolean {
+    const node = this.node;
+    out.x0 = -node.width * node.anchorX;
+    out.y0 = -node.height * node.anchorY;
+    out.x1 = out.x0 + node.width;
+    out.y1 = out.y0 + node.height;
+    return true;
   }
 
   draw(g: DrawContext): void {

@@ -10,7 +10,7 @@ import {
   type Camera,
   type DrawVisitor,
 } from "../render/Camera";
-import { isClipper, isDrawable, type Clipper, type Drawable } from "../render/DrawContext";
+import { isClipper, isDrawable, type BoundsOut, type Clipper, type Drawable } from "../render/DrawContext";
 import { AttachmentAtlas } from "./AttachmentAtlas";
 import { CanvasDrawContext } from "./CanvasDrawContext";
 import { CanvasText } from "./CanvasText";
@@ -20,6 +20,8 @@ import { TintCache } from "./TintCache";
 
 const DEG = Math.PI / 180;
 const BAR_COLOR = "#0d0d10";
+/** Device pixels around a drawing's box, for antialiased edges. */
+const CULL_MARGIN = 1;
 
 /**
  * Draws the running scene into a canvas that fills the view, the design area fitted inside it.
@@ -40,6 +42,9 @@ export class CanvasRenderer implements DrawVisitor {
   private clipped = new Uint8Array(64);
   private depth = 0;
   private readonly failed = new WeakSet<Component>();
+  /** The canvas's part that shows, and a box that drawables fill in, reused every frame. */
+  private readonly view: BoundsOut = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly bounds: BoundsOut = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(readonly canvas: HTMLCanvasElement) {
     const ctx = canvas.getContext("2d", { alpha: false });
@@ -86,6 +91,10 @@ export class CanvasRenderer implements DrawVisitor {
     const cameras = scene ? camerasOf(scene) : [];
     // a picture drawn at a node scale of 1 then meets the screen pixel for pixel
     this.rasters.density = k;
+    this.view.x0 = left;
+    this.view.y0 = top;
+    this.view.x1 = left + width;
+    this.view.y1 = top + height;
     ctx.save();
     this.g.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -175,10 +184,29 @@ export class CanvasRenderer implements DrawVisitor {
     }
     for (let i = 0; i < components.length; i++) {
       const comp = components[i];
-      if (!comp.enabled || !isDrawable(comp)) continue;
+      if (!comp.enabled || !isDrawable(comp) || this.outsideView(comp, o)) continue;
       this.place(o, opacity);
       this.run(comp, false);
     }
+  }
+
+  /** Whether what the drawable covers lies wholly outside the view, with the node's matrix at `o`. */
+  private outsideView(comp: Drawable, o: number): boolean {
+    const b = this.bounds;
+    if (!comp.drawnBounds || !comp.drawnBounds(b)) return false;
+    const m = this.matrices;
+    // the box's centre and half sizes on the canvas, through the node's matrix
+    const cx = (b.x0 + b.x1) / 2;
+    const cy = (b.y0 + b.y1) / 2;
+    const hx = (b.x1 - b.x0) / 2;
+    const hy = (b.y1 - b.y0) / 2;
+    const x = m[o] * cx + m[o + 2] * cy + m[o + 4];
+    const y = m[o + 1] * cx + m[o + 3] * cy + m[o + 5];
+    const rx = Math.abs(m[o]) * hx + Math.abs(m[o + 2]) * hy + CULL_MARGIN;
+    const ry = Math.abs(m[o + 1]) * hx + Math.abs(m[o + 3]) * hy + CULL_MARGIN;
+    const view = this.view;
+    // a box with nothing in it (NaN or inverted) is skipped too
+    return !(x + rx > view.x0 && x - rx < view.x1 && y + ry > view.y0 && y - ry < view.y1);
   }
 
   private place(o: number, opacity: number): void {
