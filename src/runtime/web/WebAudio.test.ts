@@ -86,7 +86,11 @@ let ended: number[];
 beforeEach(() => {
   logger.clear();
   ctx = new FakeAudioContext();
-  audio = new WebAudio(() => ctx as unknown as AudioContext);
+  // music is synthesised at once here; the test of its wait for the next frame says otherwise
+  audio = new WebAudio(
+    () => ctx as unknown as AudioContext,
+    (work) => work(),
+  );
   ended = [];
   audio.onEnded((handle) => ended.push(handle));
 });
@@ -253,5 +257,30 @@ describe("WebAudio without audio", () => {
     expect(new Set(handles).size).toBe(2);
     expect(() => handles.forEach((h) => silent.stop(h))).not.toThrow();
     expect(logger.find("audio is not available")).toHaveLength(1);
+  });
+});
+
+describe("WebAudio while a screen is first drawn", () => {
+  it("synthesises new music only after the next frame, and not for music stopped meanwhile", async () => {
+    const frameWork: (() => void)[] = [];
+    const later = new WebAudio(
+      () => ctx as unknown as AudioContext,
+      (work) => frameWork.push(work),
+    );
+    later.unlock();
+    await settle();
+    const stopped = later.play({ ...hallMusic, recipe: { ...hallMusic.recipe } }, true, 1);
+    later.stop(stopped);
+    later.play(hallMusic, true, 1);
+    expect(ctx.started).toHaveLength(0);
+    // a one-shot is quick to make and plays at once
+    later.play(punch, false, 1);
+    expect(ctx.started).toHaveLength(1);
+    frameWork.splice(0).forEach((work) => work());
+    expect(ctx.started.map((s) => s.loop)).toEqual([false, true]);
+    // made once, the same music plays at once next time
+    later.play(hallMusic, true, 1);
+    expect(ctx.started).toHaveLength(3);
+    expect(frameWork).toEqual([]);
   });
 });

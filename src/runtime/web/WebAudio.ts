@@ -47,7 +47,11 @@ export class WebAudio implements AudioBackend {
   private readonly endedListeners: ((handle: number) => void)[] = [];
   private readonly synth = new SoundSynth();
 
-  constructor(private readonly createContext: () => AudioContext = defaultContext) {}
+  constructor(
+    private readonly createContext: () => AudioContext = defaultContext,
+    /** Runs work that may wait until the screen that asked for it has been drawn. */
+    private readonly afterNextFrame: (work: () => void) => void = (work) => void requestAnimationFrame(work),
+  ) {}
 
   listenForGestures(target: EventTarget): void {
     for (const type of GESTURES) target.addEventListener(type, this.unlock, { capture: true, passive: true });
@@ -194,6 +198,19 @@ export class WebAudio implements AudioBackend {
       return;
     }
     const { url, recipe, name } = voice.source;
+    if (!url && voice.loop && typeof recipe === "object" && recipe !== null && !this.rendered.has(recipe)) {
+      // music takes long to synthesise: the screen that asked for it is drawn first
+      if (voice.loading) return;
+      voice.loading = true;
+      this.afterNextFrame(() => {
+        voice.loading = false;
+        if (this.voices.get(handle) !== voice || voice.state !== "queued" || ctx.state !== "running") return;
+        voice.buffer = this.renderedBuffer(ctx, name, recipe);
+        if (voice.buffer) this.connect(ctx, handle, voice);
+        else this.drop(handle);
+      });
+      return;
+    }
     if (!url) {
       voice.buffer = this.renderedBuffer(ctx, name, recipe);
       if (voice.buffer) this.connect(ctx, handle, voice);
