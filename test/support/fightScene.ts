@@ -59,7 +59,7 @@ export const FIGHT_EVENTS = [
   "gameManager.clearFlyAttack",
 ];
 
-export interface Fight {
+export interface ControllerFight {
   host: HeadlessHost;
   mgr: gameManager;
   events: FightEvent[];
@@ -78,7 +78,7 @@ export interface Fight {
  * A fresh headless host on the battle scene, every service and manager loaded from a fresh storage.
  * The configuration overlay is left out so every test runs on the built-in settings.
  */
-export function bootFight(saved: Record<string, string> = {}): Fight {
+export function bootFight(saved: Record<string, string> = {}): ControllerFight {
   const host = new HeadlessHost({ bundle: resourceFiles, saved });
   const views = new Map<string, FakeFighterView>();
   let layer: Node | null = null;
@@ -134,7 +134,7 @@ export function bootFight(saved: Record<string, string> = {}): Fight {
     fighter.bindNode(node);
   });
 
-  const fight: Fight = {
+  const fight: ControllerFight = {
     host,
     mgr,
     events,

@@ -28,7 +28,7 @@ class AiDriver extends Component {
   }
 }
 
-export interface Fight {
+export interface ModelFight {
   host: HeadlessHost;
   battle: FakeFighterBattle;
   canvas: Node;
@@ -49,7 +49,7 @@ export interface Fight {
  * A battle scene of one Canvas holding the shared scheduler and the AI driver; the hub's controller
  * is the fake, the profile and the move table are the real ones.
  */
-export function setUpFight(options: HeadlessOptions = {}): Fight {
+export function setUpFight(options: HeadlessOptions = {}): ModelFight {
   const host = new HeadlessHost({ bundle: resourceFiles, ...options });
   const scene = new Scene("game");
   const canvas = new Node("Canvas");
@@ -77,7 +77,7 @@ export function setUpFight(options: HeadlessOptions = {}): Fight {
     emit(name, ...(values as GameEvents[typeof name]));
   }) as typeof gameEngine.emit);
 
-  const fight: Fight = {
+  const fight: ModelFight = {
     host,
     battle,
     canvas,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, logger } from "../../../runtime";
 import { gameEngine, managers, services } from "../gameEngine";
-import { bootFight, FightSceneScript, type Fight } from "@support/fightScene";
+import { bootFight, FightSceneScript, type ControllerFight } from "@support/fightScene";
 import { spawnEntry, useLevel } from "@support/spawnRecords";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "./gameDetail/gameEnums";
 import { GAME_STATE } from "./gameManager";
@@ -11,7 +11,7 @@ const { LEFT, RIGHT } = GAME_PLAYER_DIRECTION;
 afterEach(() => vi.restoreAllMocks());
 
 /** A started fight on a one-wave level of `count` plain enemies. */
-function started(count = 1, saved: Record<string, string> = {}): Fight {
+function started(count = 1, saved: Record<string, string> = {}): ControllerFight {
   const fight = bootFight(saved);
   useLevel([Array.from({ length: count }, () => spawnEntry())]);
   fight.mgr.doInit();

@@ -3,7 +3,7 @@ import { logger } from "../../../runtime";
 import { managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import { MISS_TYPE } from "../services/missContent/missType";
-import { bootFight, type Fight } from "@support/fightScene";
+import { bootFight, type ControllerFight } from "@support/fightScene";
 import { nextRandoms, spawnEntry, useLevel } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION } from "./gameDetail/gameEnums";
 import { GAME_STATE } from "./gameManager";
@@ -14,7 +14,11 @@ const { LEFT, RIGHT } = GAME_PLAYER_DIRECTION;
 
 afterEach(() => vi.restoreAllMocks());
 
-function fightOn(waves: EnemyProtoInfo[][], fields: Partial<LevelInfo> = {}, before?: () => void): Fight {
+function fightOn(
+  waves: EnemyProtoInfo[][],
+  fields: Partial<LevelInfo> = {},
+  before?: () => void,
+): ControllerFight {
   const fight = bootFight();
   before?.();
   useLevel(waves, fields);
@@ -26,7 +30,7 @@ function fightOn(waves: EnemyProtoInfo[][], fields: Partial<LevelInfo> = {}, bef
 const plain = (n: number, fields: Partial<EnemyProtoInfo> = {}): EnemyProtoInfo[] =>
   Array.from({ length: n }, () => spawnEntry(fields));
 
-function killNext(fight: Fight): void {
+function killNext(fight: ControllerFight): void {
   const alive = fight.enemies().find((e) => e.getLife());
   fight.mgr.killPlayer(alive!.id);
 }
@@ -215,14 +219,14 @@ describe("waves", () => {
 });
 
 describe("the win", () => {
-  function won(before?: () => void): Fight {
+  function won(before?: () => void): ControllerFight {
     const fight = fightOn([plain(1)], {}, before);
     vi.spyOn(managers().soundMgr, "playSound");
     vi.spyOn(services().missionSrv, "updateMissCurrValue");
     killNext(fight);
     return fight;
   }
-  const settled = (fight: Fight) => fight.valuesOf("gameManager.onShowCalcView").length;
+  const settled = (fight: ControllerFight) => fight.valuesOf("gameManager.onShowCalcView").length;
   const hurdles = () =>
     vi
       .mocked(services().missionSrv.updateMissCurrValue)

@@ -3,7 +3,7 @@ import { clock, logger, randomSource, type Node } from "../../../../runtime";
 import { managers } from "../../gameEngine";
 import type { EnemyProtoInfo, PreparedLevelInfo } from "../level/levelTypes";
 import type { enemyGamePlayer } from "./enemyGamePlayer";
-import { setUpFight, type Fight } from "@support/fighterModels";
+import { setUpFight, type ModelFight } from "@support/fighterModels";
 import type { FakeFighterView as FakeView, Walk } from "@support/fighterViewDouble";
 import { enemyEntry } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION as DIR, GAME_PLAYER_STATE as STATE, GAME_STATE } from "./gameEnums";
@@ -12,7 +12,7 @@ const GROUND = -10;
 const FRAMES_PER_SECOND = 60;
 
 interface EnemyFight {
-  fight: Fight;
+  fight: ModelFight;
   enemy: enemyGamePlayer;
   view: FakeView;
   node: Node;

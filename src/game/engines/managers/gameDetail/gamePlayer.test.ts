@@ -6,7 +6,7 @@ import { MISS_TYPE } from "../../services/missContent/missType";
 import { user_level_json } from "../../services/userLevelContent/user_level_json";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import type { PreparedLevelInfo } from "../level/levelTypes";
-import { setUpFight, type Fight } from "@support/fighterModels";
+import { setUpFight, type ModelFight } from "@support/fighterModels";
 import { enemyEntry } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION as DIR, GAME_PLAYER_STATE as STATE, GAME_STATE } from "./gameEnums";
 import { gamePlayer } from "./gamePlayer";
@@ -17,7 +17,7 @@ const ALL_MOVES = [".", "v+>", "^+>", "-+>", "-+<", "o+>", "o+<", "/+>", "|+>", 
 
 type LevelKind = "campaign" | "ladder" | "practice, no campaign chosen" | "practice after a campaign";
 
-function fightWith(saved: Record<string, unknown> = {}): Fight {
+function fightWith(saved: Record<string, unknown> = {}): ModelFight {
   const items: Record<string, unknown> = {
     "user-player-body-json": SAVED_BODY,
     "user-skill-list": ALL_MOVES,

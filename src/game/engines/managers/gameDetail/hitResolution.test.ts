@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, logger, randomSource } from "../../../../runtime";
 import { gameEngine, managers, services } from "../../gameEngine";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
-import { bootFight, type Fight } from "@support/fightScene";
+import { bootFight, type ControllerFight } from "@support/fightScene";
 import { spawnEntry, useLevel } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "./gameEnums";
 import type { gamePlayer } from "./gamePlayer";
@@ -11,7 +11,7 @@ import { attackRandAttack, HEAL_NUMBER_COLOR, HIT_TOOLTIPS } from "./hitResoluti
 const { LEFT, RIGHT } = GAME_PLAYER_DIRECTION;
 const { back: BACK, airborne: AIR } = HIT_TOOLTIPS;
 
-let fight: Fight;
+let fight: ControllerFight;
 let hero: gamePlayer;
 let enemy: gamePlayer;
 
