@@ -55,31 +55,7 @@ export function openPrefab<T extends Component>(
   return { node, comp: node.getComponent(type)! };
 }
 
-export type VideoAnswer = "reward" | "fail" | "hold";
-
-/**
- * The platform's rewarded video as a test wants it: rewarded, failed, or held until the test answers.
- * Every request is kept, so a test can answer a held one late or twice.
- */
-export class VideoDouble {
-  answer: VideoAnswer = "reward";
-  readonly requests: { reward: () => void; fail: (reason: string | null) => void; complete?: () => void }[] =
-    [];
-
-  constructor() {
-    const app = services().miniGameSrv.getAppApiInstance()!;
-    vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, fail, complete) => {
-      this.requests.push({ reward, fail, complete });
-      if (this.answer === "reward") {
-        reward();
-        complete?.();
-      } else if (this.answer === "fail") {
-        fail("test");
-        complete?.();
-      }
-    });
-  }
-}
+export { VideoDouble, type VideoAnswer } from "./videoDouble";
 
 /** Every message box and toast text, in order; the boxes themselves are not loaded. */
 export function watchMessages(): string[] {

@@ -38,6 +38,7 @@ import { battleLayer } from "../../src/game/scenes/game/battleLayer";
 import { fightEffectLayer } from "../../src/game/scenes/game/fightEffectLayer";
 import { fightLayer } from "../../src/game/scenes/game/fightLayer";
 import { nextRandoms, spawnEntry, useLevel } from "./spawnRecords";
+import { VideoDouble, type VideoRequest } from "./videoDouble";
 
 const HAND_OVER_FRAMES = 600;
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
@@ -52,7 +53,7 @@ export interface SentEvent {
   state: GAME_STATE;
 }
 
-/** How the next rewarded video ends: "reward" pays and completes, "fail" fails and completes, "pending" waits for `finish`. */
+/** How the next rewarded video ends: "reward" pays and completes, "fail" fails and completes, "pending" waits for the test. */
 export type VideoOutcome = "reward" | "fail" | "fail-without-complete" | "pending";
 
 export interface OverlayFightOptions extends Omit<HeadlessOptions, "bundle"> {
@@ -67,10 +68,7 @@ export class OverlayFight {
   readonly events: SentEvent[] = [];
   /** Bus listeners of the battle scene as it launched, before the fight began. */
   listenersAtLaunch = 0;
-  /** Callbacks of a video left pending, to finish it later. */
-  pendingVideo: { reward: () => void; fail: (reason: string | null) => void; complete?: () => void } | null =
-    null;
-  private videoOutcome: VideoOutcome = "reward";
+  private readonly video: VideoDouble;
 
   constructor({ standIn, files, ...options }: OverlayFightOptions) {
     installGameRegistry();
@@ -91,18 +89,7 @@ export class OverlayFight {
       this.events.push({ name, args: values, frame: this.h.frames, state });
       emit(name, ...(values as GameEvents[typeof name]));
     }) as typeof gameEngine.emit);
-    const app = this.app;
-    vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, fail, complete) => {
-      const outcome = this.videoOutcome;
-      if (outcome === "pending") this.pendingVideo = { reward, fail, complete };
-      else if (outcome === "reward") {
-        reward();
-        complete?.();
-      } else {
-        fail("closed");
-        if (outcome === "fail") complete?.();
-      }
-    });
+    this.video = new VideoDouble(this.app, "closed");
   }
 
   get hub() {
@@ -147,7 +134,12 @@ export class OverlayFight {
 
   /** How the next rewarded videos end. */
   videosEnd(outcome: VideoOutcome): void {
-    this.videoOutcome = outcome;
+    this.video.answer = outcome === "pending" ? "hold" : outcome;
+  }
+
+  /** Callbacks of a video left pending, to finish it later. */
+  get pendingVideo(): VideoRequest | null {
+    return this.video.held;
   }
 
   /** Hands over to the battle scene as the hall does, and runs until the fight has started. */
