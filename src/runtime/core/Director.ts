@@ -31,10 +31,11 @@ export enum FramePhase {
   INPUT = 0,
   TWEENS = 4,
   SKELETONS = 5,
+  PHYSICS = 6,
   COLLISION = 7,
 }
 
-/** Runs the scene and the frame: input, start, update, timers, tweens, skeletons, lateUpdate, contacts, purge, switch. */
+/** Runs the scene and the frame: input, start, update, timers, tweens, skeletons, lateUpdate, physics, contacts, purge, switch. */
 export class Director extends EventTarget {
   private scene: Scene | null = null;
   private pendingSwitch: { name: string; factory: SceneFactory; onLaunched?: () => void } | null = null;
@@ -164,7 +165,7 @@ export class Director extends EventTarget {
     scheduler.update(dt);
     this.runSystems(FramePhase.TWEENS, FramePhase.SKELETONS, dt);
     this.walk("lateUpdate", dt);
-    this.runSystems(FramePhase.COLLISION, FramePhase.COLLISION, dt);
+    this.runSystems(FramePhase.PHYSICS, FramePhase.COLLISION, dt);
     lifecycle.purge();
     if (this.pendingSwitch) this.switchScene();
     this.emit("frame-ended");

@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
 import { Rect, Size, Vec2 } from "../core/math";
+import { boxInWorld } from "./boxInWorld";
 import { collisionManager } from "./CollisionManager";
 
 /** Where a collider is in the world, as of the last collision pass. */
@@ -34,24 +35,7 @@ export class BoxCollider extends Component {
 
   /** Recomputes the world box from the node's world matrix. */
   updateWorld(): void {
-    const m = this.node.getWorldMatrix();
-    const { x, y } = this.offset;
-    const w = this.size.width / 2;
-    const h = this.size.height / 2;
-    const points = [
-      m.apply(x - w, y - h),
-      m.apply(x - w, y + h),
-      m.apply(x + w, y + h),
-      m.apply(x + w, y - h),
-    ];
-    const xs = points.map((p) => p.x);
-    const ys = points.map((p) => p.y);
-    const left = Math.min(...xs);
-    const bottom = Math.min(...ys);
-    this.world = {
-      aabb: new Rect(left, bottom, Math.max(...xs) - left, Math.max(...ys) - bottom),
-      preAabb: this.world.aabb,
-      points,
-    };
+    const { aabb, points } = boxInWorld(this.node, this.offset, this.size);
+    this.world = { aabb, preAabb: this.world.aabb, points };
   }
 }

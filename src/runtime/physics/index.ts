@@ -1,2 +1,5 @@
 export * from "./BoxCollider";
 export * from "./CollisionManager";
+export * from "./PhysicsBoxCollider";
+export * from "./PhysicsManager";
+export * from "./RigidBody";
