@@ -12,6 +12,7 @@ import {
   SpriteFrame,
 } from "../../../../runtime";
 import { player } from "../../../../game/prefabs/player";
+import { bodyInfo } from "../../../../game/prefabs/player/bodyInfo";
 import { bombPoint } from "../../../../game/prefabs/player/bombPoint";
 
 const MARKS = "preloads/prefabs/player/marks/";
@@ -70,5 +71,7 @@ export default n(
         outlineWidth: 4,
       }),
     ]),
+    // drawn last, over the fighter, and only while the boxes are being debugged
+    n("bodyInfo", {}, [c(bodyInfo, { view: ref("", player) })]),
   ],
 );
