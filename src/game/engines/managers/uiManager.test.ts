@@ -392,4 +392,18 @@ describe("the interface camera", () => {
     expect(dialog!.getChildByPath("row/icon")).not.toBeNull();
     expect(new Set(groups)).toEqual(new Set(["ui"]));
   });
+
+  it("leaves a dialog that its opener puts in a camera of its choice there, with what the opener added", () => {
+    const hud = n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]);
+    h.registerCanvasScene("fight", [c(SceneScript)], [...canvasChildren, hud]);
+    goTo("fight");
+    let dialog: Node | null = null;
+    ui.loadAndShowPrefabUi("hallPrefabs/testDialog", null, (node) => {
+      node.group = "default";
+      node.addChild(new Node("row"));
+      dialog = node;
+    });
+    h.stepUntil(() => dialog !== null);
+    expect([dialog!, ...dialog!.children].map((x) => x.group)).toEqual(["default", "default"]);
+  });
 });

@@ -218,8 +218,8 @@ export class uiManager extends superManager {
       parent.addChild(node, zIndex);
       adoptInterfaceGroup(node, parent);
       callback?.(node);
-      // the callback fills the dialog (rows, pictures): what it added is drawn with the rest
-      if (alive(node)) adoptInterfaceGroup(node, parent);
+      // the callback fills the dialog (rows, pictures): what it added is drawn with the rest of it
+      if (alive(node)) setGroup(node, node.group);
     });
   }
 
