@@ -57,6 +57,10 @@ export class getOverReward extends Component {
   /** A fight's rewards are paid by one dialog once, whatever calls it again. */
   private m_paid = false;
 
+  /**
+   * A take is one write: on a refusal nothing of it is kept, the player has been told, and no row
+   * claims a payment; continue still leads on.
+   */
   showReward(isDouble: boolean): void {
     if (this.m_paid) {
       logger.warn("本场奖励已经发放");
@@ -66,16 +70,21 @@ export class getOverReward extends Component {
     this.m_isGameSuccessReward = true;
     const times = isDouble ? 2 : 1;
     const tally = managers().gameMgr.getFightCalcRate();
+    const user = services().userSrv;
+    const paid = user.changeTogether(() => {
+      if (isDouble) for (const id of tally.getSynthesisLists()) user.addSynthesisEquipment(id);
+      // the experience last: a level it gains is shown only when every other item was kept
+      for (const kind of [...PAID_KINDS].reverse()) {
+        const amount = kind.amount(tally);
+        if (amount > 0) kind.credit(amount, times);
+      }
+    });
+    if (!paid) return;
     for (const kind of PAID_KINDS) {
       const amount = kind.amount(tally);
-      if (amount <= 0) continue;
-      kind.credit(amount, times);
-      this.addRow(this.ndList, kind.name, amount * times, kind.icon);
+      if (amount > 0) this.addRow(this.ndList, kind.name, amount * times, kind.icon);
     }
-    for (const id of tally.getSynthesisLists()) {
-      if (isDouble) services().userSrv.addSynthesisEquipment(id);
-      this.addRow(this.ndList, "", times, "", id);
-    }
+    for (const id of tally.getSynthesisLists()) this.addRow(this.ndList, "", times, "", id);
     centreRewardGrid(this.ndList);
   }
 
