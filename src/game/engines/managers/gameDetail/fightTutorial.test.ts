@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openFightAgainst } from "@support/fightWorld";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the tutorial's steps in the fight", () => {
+  it.each([
+    { what: "step 2 at 370 px with the counter at 2", level: 0, counter: 2, distance: 370, step: 2 },
+    { what: "nothing with the counter at 3", level: 0, counter: 3, distance: 370, step: null },
+    { what: "step 4 within 150 px", level: 0, counter: 4, distance: 140, step: 4 },
+  ])("first level, wave 0: $what", async ({ level, counter, distance, step }) => {
+    const world = await openFightAgainst([{ id: "e10101" }], { level });
+    world.holdEnemies(2000);
+    world.hub.services.newPlayerSrv.setCurrStep(counter);
+    const from = world.events.length;
+    world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
+    world.h.step();
+    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
+    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+  });
+
+  it.each([
+    {
+      what: "fires step 21 and refills MP at 119 px",
+      mode: "campaign",
+      counter: 21,
+      distance: 119,
+      step: 21,
+      mp: 100,
+    },
+    {
+      what: "keeps refilling MP once the step is done",
+      mode: "campaign",
+      counter: 22,
+      distance: 119,
+      step: null,
+      mp: 100,
+    },
+    { what: "does nothing at 121 px", mode: "campaign", counter: 21, distance: 121, step: null, mp: 0 },
+    { what: "does nothing on a ladder floor", mode: "ladder", counter: 21, distance: 119, step: null, mp: 0 },
+  ])("second level, wave 1: $what", async ({ mode, counter, distance, step, mp }) => {
+    const world = await openFightAgainst([{ id: "e10101" }], { level: 1 });
+    world.holdEnemies(2000);
+    const levels = world.hub.managers.levelMgr;
+    if (mode === "ladder") vi.spyOn(levels, "isDevilLevel").mockReturnValue(true);
+    vi.spyOn(world.gameMgr, "getCurrWavePos").mockReturnValue(1);
+    world.hub.services.newPlayerSrv.setCurrStep(counter);
+    const hero = world.hero();
+    hero.setMp(0, false);
+    const from = world.events.length;
+    world.enemies()[0].getNode()!.x = hero.getNode()!.x + distance;
+    world.h.step();
+    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
+    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(hero.getMp()).toBe(mp);
+  });
+});
+
+describe("the first level's demonstration steps in wave 2", () => {
+  it.each([
+    {
+      what: "step 8 turns the demonstration mode on",
+      counter: 8,
+      distance: 900,
+      study: false,
+      step: 8,
+      plays: 0,
+    },
+    { what: "step 9 starts the demonstration", counter: 9, distance: 300, study: true, step: 9, plays: 1 },
+    {
+      what: "step 9 without the mode counts as done",
+      counter: 9,
+      distance: 300,
+      study: false,
+      step: null,
+      plays: 0,
+    },
+  ])("$what", async ({ counter, distance, study, step, plays }) => {
+    const world = await openFightAgainst([{ id: "e10101" }], { level: 0 });
+    world.holdEnemies(2000);
+    const fight = world.gameMgr;
+    vi.spyOn(fight, "getCurrWavePos").mockReturnValue(2);
+    const played = vi.spyOn(fight, "onPlayStudySkill").mockImplementation(() => {});
+    if (study) fight.setStudyMode(true);
+    world.hub.services.newPlayerSrv.setCurrStep(counter);
+    const from = world.events.length;
+    world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
+    world.h.step();
+    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
+    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(played).toHaveBeenCalledTimes(plays);
+    expect(world.hub.services.newPlayerSrv.getCurrStep()).toBe(counter + 1);
+    if (counter === 8) expect(fight.isStudyMode()).toBe(true);
+  });
+});
