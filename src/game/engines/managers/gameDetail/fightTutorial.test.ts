@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openFightAgainst } from "@support/fightWorld";
+import type { FightWorld } from "@support/wholeFight";
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The steps sent in the one frame after the first enemy is put `distance` px right of the hero. */
+function stepsSentAt(world: FightWorld, distance: number): unknown[] {
+  const from = world.events.length;
+  world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
+  world.h.step();
+  return world.events
+    .slice(from)
+    .filter((e) => e.name === "newPlayer.step")
+    .map((e) => e.args[0]);
+}
 
 describe("the tutorial's steps in the fight", () => {
   it.each([
@@ -12,11 +24,7 @@ describe("the tutorial's steps in the fight", () => {
     const world = await openFightAgainst([{ id: "e10101" }], { level });
     world.holdEnemies(2000);
     world.hub.services.newPlayerSrv.setCurrStep(counter);
-    const from = world.events.length;
-    world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
-    world.h.step();
-    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
-    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(stepsSentAt(world, distance)).toEqual(step === null ? [] : [step]);
   });
 
   it.each([
@@ -47,11 +55,7 @@ describe("the tutorial's steps in the fight", () => {
     world.hub.services.newPlayerSrv.setCurrStep(counter);
     const hero = world.hero();
     hero.setMp(0, false);
-    const from = world.events.length;
-    world.enemies()[0].getNode()!.x = hero.getNode()!.x + distance;
-    world.h.step();
-    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
-    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(stepsSentAt(world, distance)).toEqual(step === null ? [] : [step]);
     expect(hero.getMp()).toBe(mp);
   });
 });
@@ -83,11 +87,7 @@ describe("the first level's demonstration steps in wave 2", () => {
     const played = vi.spyOn(fight, "onPlayStudySkill").mockImplementation(() => {});
     if (study) fight.setStudyMode(true);
     world.hub.services.newPlayerSrv.setCurrStep(counter);
-    const from = world.events.length;
-    world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
-    world.h.step();
-    const steps = world.events.slice(from).filter((e) => e.name === "newPlayer.step");
-    expect(steps.map((e) => e.args[0])).toEqual(step === null ? [] : [step]);
+    expect(stepsSentAt(world, distance)).toEqual(step === null ? [] : [step]);
     expect(played).toHaveBeenCalledTimes(plays);
     expect(world.hub.services.newPlayerSrv.getCurrStep()).toBe(counter + 1);
     if (counter === 8) expect(fight.isStudyMode()).toBe(true);
