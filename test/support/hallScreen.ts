@@ -1,8 +1,6 @@
 import { vi } from "vitest";
 import { gameEngine, managers, services } from "../../src/game/engines/gameEngine";
-import { buildGameRegistry } from "../../src/game/engines/gameRegistry";
 import type { GameEventName } from "../../src/game/engines/gameEvents";
-import { resourceFiles } from "../../src/resources";
 import {
   instantiate,
   Prefab,
@@ -12,7 +10,8 @@ import {
   type MemoryStorage,
   type Node,
 } from "../../src/runtime";
-import { Harness } from "../../src/runtime/headless";
+import type { Harness } from "../../src/runtime/headless";
+import { OverlayFight } from "./overlayFight";
 
 // A hall stand-in with the whole hub loaded, for the tests of the hall's reward screens.
 
@@ -24,17 +23,10 @@ export interface HallHostOptions {
 
 /**
  * A host whose Canvas is an empty scene, with a new hub's services and managers loaded on its
- * storage, as a start of the game builds them.
+ * storage, as a start of the game builds them: the fight world before any fight.
  */
 export function hallHost(options: HallHostOptions = {}): Harness {
-  const h = new Harness({ bundle: resourceFiles, ...options });
-  h.registerCanvasScene("rewardsHost");
-  h.boot("rewardsHost");
-  gameEngine.useRegistry(buildGameRegistry);
-  let loaded = false;
-  gameEngine.loadAll(() => (loaded = true));
-  h.stepUntil(() => loaded);
-  return h;
+  return new OverlayFight(options).h;
 }
 
 /** Loads the prefab, adds it under the Canvas and runs a frame, so its load and start have run. */
