@@ -23,8 +23,7 @@ function leftInScene(world: FightWorld) {
 afterEach(() => vi.restoreAllMocks());
 
 describe("fifty fights in a row", () => {
-  // fifty whole fights take a few seconds of their own, more when the machine is busy
-  it("leave no fighter, box, listener or timer behind", { timeout: 60_000 }, async () => {
+  it("leave no fighter, box, listener or timer behind", async () => {
     const world = await openFightWorld({
       saved: {
         "user-player-body-json": JSON.stringify({ level: 1, defendLevel: 30, hpLevel: 30, attLevel: 30 }),

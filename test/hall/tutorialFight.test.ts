@@ -12,60 +12,51 @@ const PAUSE = 3;
 afterEach(() => vi.restoreAllMocks());
 
 describe("a new player's first fight", () => {
-  it(
-    "is led step by step: each lesson pauses the fight until its move, then the fight is won",
-    {
-      timeout: 120_000,
-    },
-    async () => {
-      const game = await freshGame();
-      game.h.boot("start");
-      game.stepUntilScene("hall");
-      game.h.step(3);
-      const tutorial = game.hub.services().newPlayerSrv;
-      expect(tutorial.getCurrStep()).toBe(1);
-      expect(game.h.find("Canvas/newPlayerSteer")!.active).toBe(false);
+  it("is led step by step: each lesson pauses the fight until its move, then the fight is won", async () => {
+    const game = await freshGame();
+    game.h.boot("start");
+    game.stepUntilScene("hall");
+    game.h.step(3);
+    const tutorial = game.hub.services().newPlayerSrv;
+    expect(tutorial.getCurrStep()).toBe(1);
+    expect(game.h.find("Canvas/newPlayerSteer")!.active).toBe(false);
 
-      game.h.tap("Canvas/uiLayer/modeRow/btContinue");
-      game.stepUntilScene("game", 1200);
-      const mgr = game.hub.managers().gameMgr;
-      // each step as the overlay gets it, with the fight's state right after
-      const seen = new Map<number, { paused: boolean }>();
-      const emit = game.hub.gameEngine.emit.bind(game.hub.gameEngine) as (n: string, ...v: unknown[]) => void;
-      vi.spyOn(game.hub.gameEngine, "emit").mockImplementation(((name: string, ...values: unknown[]) => {
-        emit(name, ...values);
-        if (name === "newPlayer.step")
-          seen.set(values[0] as number, { paused: mgr.getGameState() === PAUSE });
-      }) as typeof game.hub.gameEngine.emit);
-      const overlay = () => game.h.find("Canvas/newPlayerSteer")!;
-      const shownStep = () =>
-        overlay().activeInHierarchy
-          ? (overlay().components[0] as unknown as { currStep: number }).currStep
-          : 0;
+    game.h.tap("Canvas/uiLayer/modeRow/btContinue");
+    game.stepUntilScene("game", 1200);
+    const mgr = game.hub.managers().gameMgr;
+    // each step as the overlay gets it, with the fight's state right after
+    const seen = new Map<number, { paused: boolean }>();
+    const emit = game.hub.gameEngine.emit.bind(game.hub.gameEngine) as (n: string, ...v: unknown[]) => void;
+    vi.spyOn(game.hub.gameEngine, "emit").mockImplementation(((name: string, ...values: unknown[]) => {
+      emit(name, ...values);
+      if (name === "newPlayer.step") seen.set(values[0] as number, { paused: mgr.getGameState() === PAUSE });
+    }) as typeof game.hub.gameEngine.emit);
+    const overlay = () => game.h.find("Canvas/newPlayerSteer")!;
+    const shownStep = () =>
+      overlay().activeInHierarchy ? (overlay().components[0] as unknown as { currStep: number }).currStep : 0;
 
-      for (let round = 0; round < FIGHT_ROUNDS && !mgr.getFightCalcRate().isSuccess(); round++) {
-        const step = shownStep();
-        const button = game.h.find(`Canvas/newPlayerSteer/stepNodes/step${step}/btStep`);
-        if (step && button) game.h.tap(button);
-        // the first lesson: a tap in the window
-        else if (step === 2) game.h.strokeFromCentre([{ x: 0, y: -400 }]);
-        else game.h.pressKey(LESSON_KEYS[step] ?? KEY_J);
-        game.h.step(6);
-      }
-      expect(mgr.getFightCalcRate().isSuccess()).toBe(true);
-      expect([...seen.keys()].filter((step) => [1, 2, 4, 6, 8].includes(step))).toEqual([1, 2, 4, 6, 8]);
-      for (const step of [1, 2, 4, 6, 8]) expect(seen.get(step)).toEqual({ paused: true });
-      for (const step of [3, 5, 7]) expect(seen.get(step)).toEqual({ paused: false });
-      expect(tutorial.getCurrStep()).toBe(11);
-      const user = game.hub.services().userSrv;
-      expect([user.getUnlockStamp(), user.getUnlockLevel()]).toEqual([0, 1]);
+    for (let round = 0; round < FIGHT_ROUNDS && !mgr.getFightCalcRate().isSuccess(); round++) {
+      const step = shownStep();
+      const button = game.h.find(`Canvas/newPlayerSteer/stepNodes/step${step}/btStep`);
+      if (step && button) game.h.tap(button);
+      // the first lesson: a tap in the window
+      else if (step === 2) game.h.strokeFromCentre([{ x: 0, y: -400 }]);
+      else game.h.pressKey(LESSON_KEYS[step] ?? KEY_J);
+      game.h.step(6);
+    }
+    expect(mgr.getFightCalcRate().isSuccess()).toBe(true);
+    expect([...seen.keys()].filter((step) => [1, 2, 4, 6, 8].includes(step))).toEqual([1, 2, 4, 6, 8]);
+    for (const step of [1, 2, 4, 6, 8]) expect(seen.get(step)).toEqual({ paused: true });
+    for (const step of [3, 5, 7]) expect(seen.get(step)).toEqual({ paused: false });
+    expect(tutorial.getCurrStep()).toBe(11);
+    const user = game.hub.services().userSrv;
+    expect([user.getUnlockStamp(), user.getUnlockLevel()]).toEqual([0, 1]);
 
-      // the next hall visit points at the moves button
-      game.runtime.director.loadScene("hall");
-      game.stepUntilScene("hall");
-      game.h.step(3);
-      expect(overlay().active).toBe(true);
-      expect(tutorial.getCurrStep()).toBe(12);
-    },
-  );
+    // the next hall visit points at the moves button
+    game.runtime.director.loadScene("hall");
+    game.stepUntilScene("hall");
+    game.h.step(3);
+    expect(overlay().active).toBe(true);
+    expect(tutorial.getCurrStep()).toBe(12);
+  });
 });
