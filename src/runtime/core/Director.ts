@@ -5,6 +5,7 @@ import { scheduler } from "./Scheduler";
 import { UpdateLists, type FrameHook } from "./UpdateLists";
 import type { Scene } from "./Scene";
 import { registerReset } from "./resets";
+import { sys } from "../platform/sys";
 
 export const FRAME_RATE = 60;
 export const FRAME_TIME = 1 / FRAME_RATE;
@@ -151,8 +152,14 @@ export class Director extends EventTarget {
     this.endScene();
     this.scene = scene;
     this.sceneName = name;
+    fitCanvasToScreen(scene);
     scene._launch();
     onLaunched?.();
+  }
+
+  /** Gives the running scene's "Canvas" the visible area again, after the screen changed. */
+  fitCanvas(): void {
+    if (this.scene) fitCanvasToScreen(this.scene);
   }
 
   step(dt = FRAME_TIME): void {
@@ -210,10 +217,20 @@ export class Director extends EventTarget {
     const scene = next.factory();
     this.scene = scene;
     this.sceneName = next.name;
+    fitCanvasToScreen(scene);
     scene._launch();
     this.emit("scene-launched", next.name);
     next.onLaunched?.();
   }
+}
+
+/** The root "Canvas" covers what the screen shows, so widgets pinned to it reach the screen's edges. */
+function fitCanvasToScreen(scene: Scene): void {
+  const canvas = scene.canvas;
+  if (!canvas) return;
+  const screen = sys.screen;
+  canvas.setPosition(screen.x + screen.width * canvas.anchorX, screen.y + screen.height * canvas.anchorY);
+  canvas.setContentSize(screen.width, screen.height);
 }
 
 export const director = new Director();

@@ -6,6 +6,7 @@ import type { Scene } from "../core/Scene";
 import type { KeyPhase, TouchPhase } from "../input/InputQueue";
 import { inputQueue } from "../input/InputQueue";
 import { camerasOf, DESIGN_HEIGHT, DESIGN_WIDTH, type Camera } from "../render/Camera";
+import { sys } from "../platform/sys";
 import { HeadlessHost } from "./HeadlessHost";
 
 export interface Point {
@@ -133,7 +134,13 @@ export class Harness extends HeadlessHost {
     if (!camera) throw new Error(`tap: no camera shows ${what} (group "${node.group}")`);
     const centre = { x: node.width * (0.5 - node.anchorX), y: node.height * (0.5 - node.anchorY) };
     const screen = camera.worldToScreen(node.convertToWorldSpaceAR(centre));
-    if (screen.x < 0 || screen.x > DESIGN_WIDTH || screen.y < 0 || screen.y > DESIGN_HEIGHT) {
+    const shown = sys.screen;
+    if (
+      screen.x < shown.x ||
+      screen.x > shown.x + shown.width ||
+      screen.y < shown.y ||
+      screen.y > shown.y + shown.height
+    ) {
       throw new Error(`tap: ${what} is off screen at (${screen.x}, ${screen.y})`);
     }
     return screen;

@@ -13,7 +13,9 @@ import "../input/TouchSystem";
 import { http } from "../net/Http";
 import { ScriptedHttp } from "../net/ScriptedHttp";
 import type { PlatformInfo } from "../platform/host";
+import { ScreenArea, type Insets } from "../platform/ScreenArea";
 import { MemoryGlobals, OS, sys } from "../platform/sys";
+import { useScreen } from "../ui/useScreen";
 import { useStorage } from "../storage/LocalStorage";
 import { MemoryStorage } from "../storage/MemoryStorage";
 import { HostSceneLoader } from "./HostSceneLoader";
@@ -32,6 +34,14 @@ export interface HeadlessOptions {
   platform?: Partial<Omit<PlatformInfo, "platform">>;
   /** The bundle's index to load scenes and assets from; scenes can also be registered on the host. */
   bundle?: BundleFiles;
+  /** A screen of this size (CSS pixels, with its safe-area insets) instead of the design size. */
+  screen?: ScreenSize;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+  insets?: Insets;
 }
 
 const DEFAULT_BOOT_FRAMES = 600;
@@ -85,6 +95,12 @@ export class HeadlessHost {
     });
     sys.useGlobals(this.globals, false);
     sys.useUrlOpener((url) => this.openedUrls.push(url));
+    if (options.screen) this.resizeScreen(options.screen);
+  }
+
+  /** The screen turns or resizes: the running scene's "Canvas" and widgets follow at once. */
+  resizeScreen({ width, height, insets }: ScreenSize): void {
+    useScreen(ScreenArea.compute(width, height, insets));
   }
 
   /** A scene for this host only, found ahead of the bundle's: a test's own fixture. */

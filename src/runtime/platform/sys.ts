@@ -1,9 +1,10 @@
 import { logger } from "../core/logger";
-import { Size } from "../core/math";
+import { Size, Vec2 } from "../core/math";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../render/Camera";
 import { textStorage } from "../storage/LocalStorage";
 import type { HostGlobals, NativeReflection, PlatformInfo, PlatformName } from "./host";
 import { registerReset } from "../core/resets";
+import { ScreenArea, type Insets } from "./ScreenArea";
 
 export const OS = {
   ANDROID: "Android",
@@ -82,6 +83,8 @@ export class Sys {
   language: string = this.LANGUAGE_ENGLISH;
   /** The screen in device-independent pixels; the host keeps it current. */
   windowSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  /** What of the design space the screen shows; the host keeps it current. */
+  screen = ScreenArea.DESIGN;
 
   private nativeReflection: NativeReflection | null = null;
   private globals: HostGlobals = new MemoryGlobals();
@@ -152,7 +155,7 @@ export class Sys {
     this.os = OS.UNKNOWN;
     this.platform = PLATFORM.DESKTOP_BROWSER;
     this.language = this.LANGUAGE_ENGLISH;
-    this.windowSize = this.getDesignSize();
+    this.useScreen(ScreenArea.DESIGN);
     this.nativeReflection = null;
     this.useGlobals(new MemoryGlobals(), false);
     this.urlOpener = null;
@@ -160,6 +163,26 @@ export class Sys {
 
   getDesignSize(): Size {
     return new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
+  useScreen(screen: ScreenArea): void {
+    this.screen = screen;
+    this.windowSize = new Size(screen.viewWidth, screen.viewHeight);
+  }
+
+  /** The part of the design space on screen, in design pixels. */
+  getVisibleSize(): Size {
+    return new Size(this.screen.width, this.screen.height);
+  }
+
+  /** The lower-left corner of the visible part, in design pixels (below 0 on a tall screen). */
+  getVisibleOrigin(): Vec2 {
+    return new Vec2(this.screen.x, this.screen.y);
+  }
+
+  /** What of the visible area a notch, a rounded corner or the home indicator covers, in design pixels. */
+  getSafeAreaInsets(): Insets {
+    return { ...this.screen.safeInsets };
   }
 }
 

@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NodeProps } from "../core/build";
+import { director } from "../core/Director";
 import type { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { ScreenArea } from "../platform/ScreenArea";
+import { sys } from "../platform/sys";
+import { useScreen } from "./useScreen";
 import { Widget, WidgetAlignMode } from "./Widget";
 import { addNode, runTestScene, stepFrames } from "./testing/scene";
 
@@ -133,5 +138,74 @@ describe("Widget align modes", () => {
     parent.width = 600;
     Widget.alignAll();
     expect([panel.width, child.x]).toEqual([600, 280]);
+  });
+});
+
+describe("Widget on the screen's visible area", () => {
+  afterEach(() => useScreen(ScreenArea.DESIGN));
+
+  /** A scene laid out as the game's: a design-sized "Canvas" with a top bar, a bottom bar and a backdrop. */
+  function screenScene(): Record<"canvas" | "top" | "bottom" | "backdrop", Node> {
+    const scene = new Scene();
+    const canvas = addNode(scene, "Canvas", { x: 375, y: 667, width: 750, height: 1334 });
+    const pin = (name: string, settings: Partial<Widget>, props: NodeProps = {}) => {
+      const node = addNode(canvas, name, props);
+      Object.assign(node.addComponent(Widget), settings);
+      return node;
+    };
+    const nodes = {
+      canvas,
+      // zero-sized holders: the distance from the edge is kept, whatever the screen
+      top: pin("top", { isAlignTop: true, top: 667, insideSafeArea: true }),
+      bottom: pin("bottom", { isAlignBottom: true, bottom: 62, insideSafeArea: true }),
+      backdrop: pin(
+        "backdrop",
+        { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
+        { width: 750, height: 1334 },
+      ),
+    };
+    director.runSceneImmediate(scene, "screen");
+    return nodes;
+  }
+
+  const rect = (node: Node) => [node.x, node.y, node.width, node.height];
+
+  it("keeps the design layout on the design screen", () => {
+    const { canvas, top, bottom, backdrop } = screenScene();
+    expect(rect(canvas)).toEqual([375, 667, 750, 1334]);
+    expect([top.y, bottom.y]).toEqual([0, -605]);
+    expect(rect(backdrop)).toEqual([0, 0, 750, 1334]);
+  });
+
+  it.each([
+    // a tall phone: 1623 design pixels high; a notch of 47 CSS px and a home indicator of 34
+    { screen: [390, 844], insets: [0, 0], height: (844 * 750) / 390 },
+    { screen: [390, 844], insets: [47, 34], height: (844 * 750) / 390 },
+    // a wide window: the design column and no more
+    { screen: [1280, 800], insets: [0, 0], height: 1334 },
+  ])("pins to the edges of a $screen screen with insets $insets", ({ screen, insets, height }) => {
+    const { canvas, top, bottom, backdrop } = screenScene();
+    const [insetTop, insetBottom] = insets;
+    useScreen(
+      ScreenArea.compute(screen[0], screen[1], { top: insetTop, bottom: insetBottom, left: 0, right: 0 }),
+    );
+    const scale = sys.screen.scale;
+    // the root takes the visible area about the design centre; the backdrop runs to its edges
+    expect(rect(canvas).map((v) => Math.round(v * 1000) / 1000)).toEqual([
+      375,
+      667,
+      750,
+      Math.round(height * 1000) / 1000,
+    ]);
+    expect(rect(backdrop)).toEqual([0, 0, 750, canvas.height]);
+    // the bars keep their distance from the safe area's edges
+    expect(top.y).toBeCloseTo(height / 2 - 667 - insetTop / scale, 6);
+    expect(bottom.y).toBeCloseTo(-height / 2 + 62 + insetBottom / scale, 6);
+  });
+
+  it("gives a scene launched on a tall screen the visible area before its widgets align", () => {
+    useScreen(ScreenArea.compute(360, 780));
+    const { canvas, top } = screenScene();
+    expect([canvas.height, top.y]).toEqual([1625, 812.5 - 667]);
   });
 });

@@ -1,6 +1,8 @@
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
+import { NO_INSETS } from "../platform/ScreenArea";
+import { sys } from "../platform/sys";
 
 export enum WidgetAlignMode {
   /** Aligns when enabled, then disables itself; enabling it again aligns again. */
@@ -35,6 +37,11 @@ export class Widget extends Component {
   /** Offset of the node's centre from the target's centre. */
   horizontalCenter = 0;
   verticalCenter = 0;
+  /**
+   * The edge distances count from the screen's safe area, not from the target's edges: for what a
+   * player taps or reads, pinned to the screen (its target the scene's "Canvas").
+   */
+  insideSafeArea = false;
 
   /** Aligns every enabled widget of the running scene, parents first: the host calls it after the view resizes. */
   static alignAll(): void {
@@ -77,11 +84,12 @@ export class Widget extends Component {
       target === parent
         ? { x: r.xMax, y: r.yMax }
         : parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: r.xMax, y: r.yMax }));
+    const inset = this.insideSafeArea ? sys.screen.safeInsets : NO_INSETS;
     const horizontal = this.alignAxis(
       lowCorner.x,
       highCorner.x,
-      this.isAlignLeft ? this.left : null,
-      this.isAlignRight ? this.right : null,
+      this.isAlignLeft ? this.left + inset.left : null,
+      this.isAlignRight ? this.right + inset.right : null,
       this.isAlignHorizontalCenter ? this.horizontalCenter : null,
       node.width,
       node.scaleX,
@@ -91,8 +99,8 @@ export class Widget extends Component {
     const vertical = this.alignAxis(
       lowCorner.y,
       highCorner.y,
-      this.isAlignBottom ? this.bottom : null,
-      this.isAlignTop ? this.top : null,
+      this.isAlignBottom ? this.bottom + inset.bottom : null,
+      this.isAlignTop ? this.top + inset.top : null,
       this.isAlignVerticalCenter ? this.verticalCenter : null,
       node.height,
       node.scaleY,

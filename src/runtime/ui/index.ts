@@ -13,3 +13,4 @@ export * from "./MotionStreak";
 export * from "./Animation";
 export * from "./Widget";
 export * from "./Graphics";
+export * from "./useScreen";

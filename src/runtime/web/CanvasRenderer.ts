@@ -14,17 +14,20 @@ import { isClipper, isDrawable, type BoundsOut, type Clipper, type Drawable } fr
 import { AttachmentAtlas } from "./AttachmentAtlas";
 import { CanvasDrawContext } from "./CanvasDrawContext";
 import { CanvasText } from "./CanvasText";
+import type { Insets } from "../platform/ScreenArea";
 import { PictureRasters } from "./PictureRasters";
 import { ScreenFit } from "./ScreenFit";
 import { TintCache } from "./TintCache";
 
 const DEG = Math.PI / 180;
-const BAR_COLOR = "#0d0d10";
+/** The margins beside the column on a wide screen: a quiet wash of ink, darker towards the foot. */
+const BACKDROP_TOP = "#3a332c";
+const BACKDROP_FOOT = "#1f1b18";
 /** Device pixels around a drawing's box, for antialiased edges. */
 const CULL_MARGIN = 1;
 
 /**
- * Draws the running scene into a canvas that fills the view, the design area fitted inside it.
+ * Draws the running scene into a canvas that fills the view, the visible area fitted inside it.
  * Each node's matrix is built on its parent's as the tree is walked, in reused typed arrays, so a
  * frame allocates next to nothing.
  */
@@ -36,6 +39,7 @@ export class CanvasRenderer implements DrawVisitor {
   private readonly g: CanvasDrawContext;
   private fitting: ScreenFit = ScreenFit.compute(DESIGN_WIDTH, DESIGN_HEIGHT, 1);
   private origin = { left: 0, top: 0 };
+  private backdrop: CanvasGradient | string = BACKDROP_FOOT;
   // per depth of the walk: the matrix (6 values), the opacity, and whether the node clipped
   private matrices = new Float64Array(6 * 64);
   private opacities = new Float64Array(64);
@@ -72,8 +76,8 @@ export class CanvasRenderer implements DrawVisitor {
   }
 
   /** Sizes the canvas to the view (CSS pixels) at the device's pixel ratio, at most 2. */
-  resize(viewWidth: number, viewHeight: number, devicePixelRatio: number): void {
-    const fit = ScreenFit.compute(viewWidth, viewHeight, devicePixelRatio);
+  resize(viewWidth: number, viewHeight: number, devicePixelRatio: number, safeInsets?: Insets): void {
+    const fit = ScreenFit.compute(viewWidth, viewHeight, devicePixelRatio, safeInsets);
     this.fitting = fit;
     this.canvas.style.width = `${fit.viewWidth}px`;
     this.canvas.style.height = `${fit.viewHeight}px`;
@@ -81,12 +85,16 @@ export class CanvasRenderer implements DrawVisitor {
     if (this.canvas.height !== fit.pixelHeight) this.canvas.height = fit.pixelHeight;
     const rect = this.canvas.getBoundingClientRect();
     this.origin = { left: rect.left, top: rect.top };
+    const wash = this.ctx.createLinearGradient(0, 0, 0, fit.pixelHeight);
+    wash.addColorStop(0, BACKDROP_TOP);
+    wash.addColorStop(1, BACKDROP_FOOT);
+    this.backdrop = wash;
   }
 
   render(scene: Scene | null): void {
     const ctx = this.ctx;
     const fit = this.fitting;
-    const k = fit.scale * fit.pixelRatio;
+    const k = fit.density;
     const { left, top, width, height } = fit.deviceArea;
     const cameras = scene ? camerasOf(scene) : [];
     // a picture drawn at a node scale of 1 then meets the screen pixel for pixel
@@ -99,15 +107,19 @@ export class CanvasRenderer implements DrawVisitor {
     this.g.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = BAR_COLOR;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    // nothing a node draws may spill into the bars
+    if (width < this.canvas.width || height < this.canvas.height) {
+      ctx.fillStyle = this.backdrop;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    // nothing a node draws may spill into the margins
     ctx.beginPath();
     ctx.rect(left, top, width, height);
     ctx.clip();
     ctx.fillStyle = cameras.length ? cameras[0].backgroundColor.toCss() : "#000";
     ctx.fillRect(left, top, width, height);
-    if (scene) for (const camera of cameras) this.renderCamera(scene, camera, k, left, top);
+    // the design rectangle's top, above the visible top on a tall screen, on a whole pixel as the clip is
+    const designTop = top + Math.round((fit.area.y + fit.area.height - DESIGN_HEIGHT) * k);
+    if (scene) for (const camera of cameras) this.renderCamera(scene, camera, k, left, designTop);
     this.g.unwindTo(0);
     ctx.restore();
     this.rasters.endFrame(scene);

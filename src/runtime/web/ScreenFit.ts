@@ -1,33 +1,59 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../render/Camera";
+import { NO_INSETS, ScreenArea, type Insets } from "../platform/ScreenArea";
 
 /** Sharper than 2 device pixels per CSS pixel costs fill rate on phones without a visible gain. */
 export const MAX_PIXEL_RATIO = 2;
 
 /**
- * How the design area sits in a view of the page: scaled to show all of it, centred, with bars on
- * the two sides that are too long. Lengths are CSS pixels of the view unless they say otherwise.
+ * How the design space sits in a view of the page: the design width fills a portrait view and the
+ * visible area grows in height; a wider view shows the design column centred between margins.
+ * Lengths are CSS pixels of the view unless they say otherwise.
  */
 export class ScreenFit {
   private constructor(
-    readonly viewWidth: number,
-    readonly viewHeight: number,
-    /** CSS pixels per design pixel. */
-    readonly scale: number,
-    /** Left edge of the design area in the view. */
-    readonly offsetX: number,
-    /** Top edge of the design area in the view. */
-    readonly offsetY: number,
+    /** What of the design space the view shows, and its safe area. */
+    readonly area: ScreenArea,
     /** Device pixels of the canvas backing store per CSS pixel. */
     readonly pixelRatio: number,
   ) {}
 
-  static compute(viewWidth: number, viewHeight: number, devicePixelRatio: number): ScreenFit {
-    // a collapsed window (0 × 0 while a phone rotates) must not give a zero scale to divide by
-    const w = Math.max(1, viewWidth);
-    const h = Math.max(1, viewHeight);
-    const scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
+  /** `safeInsets` are the view's safe-area insets in CSS pixels. */
+  static compute(
+    viewWidth: number,
+    viewHeight: number,
+    devicePixelRatio: number,
+    safeInsets: Insets = NO_INSETS,
+  ): ScreenFit {
     const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, devicePixelRatio || 1));
-    return new ScreenFit(w, h, scale, (w - DESIGN_WIDTH * scale) / 2, (h - DESIGN_HEIGHT * scale) / 2, ratio);
+    return new ScreenFit(ScreenArea.compute(viewWidth, viewHeight, safeInsets), ratio);
+  }
+
+  get viewWidth(): number {
+    return this.area.viewWidth;
+  }
+
+  get viewHeight(): number {
+    return this.area.viewHeight;
+  }
+
+  /** CSS pixels per design pixel. */
+  get scale(): number {
+    return this.area.scale;
+  }
+
+  /** Device pixels per design pixel: what pictures are rasterised at. */
+  get density(): number {
+    return this.area.scale * this.pixelRatio;
+  }
+
+  /** Left edge of the design rectangle (0 to 750) in the view. */
+  get offsetX(): number {
+    return (this.viewWidth - DESIGN_WIDTH * this.scale) / 2;
+  }
+
+  /** Top edge of the design rectangle (y = 1334) in the view; above the view's top on a tall screen. */
+  get offsetY(): number {
+    return (this.viewHeight - DESIGN_HEIGHT * this.scale) / 2;
   }
 
   get pixelWidth(): number {
@@ -39,14 +65,16 @@ export class ScreenFit {
   }
 
   /**
-   * The design area on whole device pixels of the canvas, where the renderer draws and clips: a
+   * The visible area on whole device pixels of the canvas, where the renderer draws and clips: a
    * clip on fractions of a pixel is antialiased, and that costs every draw inside it.
    */
   get deviceArea(): { left: number; top: number; width: number; height: number } {
-    const k = this.scale * this.pixelRatio;
-    const left = Math.round(this.offsetX * this.pixelRatio);
-    const top = Math.round(this.offsetY * this.pixelRatio);
-    return { left, top, width: Math.round(DESIGN_WIDTH * k), height: Math.round(DESIGN_HEIGHT * k) };
+    const area = this.area;
+    const topLeft = this.toView(area.x, area.y + area.height);
+    const left = Math.round(topLeft.x * this.pixelRatio);
+    const top = Math.round(topLeft.y * this.pixelRatio);
+    const k = this.density;
+    return { left, top, width: Math.round(area.width * k), height: Math.round(area.height * k) };
   }
 
   /** A point of the view (CSS pixels, y down) in design pixels, origin lower-left, y up. */

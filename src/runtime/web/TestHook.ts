@@ -36,6 +36,18 @@ export interface ScreenRect {
   height: number;
 }
 
+/** What the screen shows: the drawn area on the page and the design space it holds. */
+export interface ScreenInfo {
+  /** The drawn area (the clip, on whole device pixels) in CSS pixels of the viewport. */
+  drawn: { left: number; top: number; width: number; height: number };
+  /** The visible design area: its lower-left corner and size, in design pixels. */
+  visible: { x: number; y: number; width: number; height: number };
+  /** Safe-area insets in design pixels. */
+  insets: { top: number; right: number; bottom: number; left: number };
+  /** Device pixels per design pixel. */
+  density: number;
+}
+
 /** What a browser test reads and drives through `window.__e2e`; the page offers it only with `?e2e=1`. */
 export interface TestHook {
   /** The engine's public entry, for a test that builds a scene of its own. */
@@ -49,6 +61,7 @@ export interface TestHook {
   tree(): NodeDump | null;
   /** A node by its path from the scene ("Canvas/hall/btStart") on the page, or null when absent or not shown. */
   find(path: string): ScreenRect | null;
+  screen(): ScreenInfo;
   logs(): LogLine[];
   loadScene(name: string): boolean;
   storage: {
@@ -81,6 +94,7 @@ export function installTestHook(host: WebHost): TestHook {
       const node = director.getScene()?.getChildByPath(path);
       return node && node.activeInHierarchy ? screenRect(host, node) : null;
     },
+    screen: () => screenInfo(host),
     logs: () => logger.lines.map((line) => ({ ...line })),
     loadScene: (name) => director.loadScene(name),
     storage: {
@@ -111,6 +125,23 @@ function dump(node: Node): NodeDump {
     if (typeof text === "string") entry.string = text;
   }
   return entry;
+}
+
+function screenInfo(host: WebHost): ScreenInfo {
+  const { fit, pageOrigin } = host.renderer;
+  const device = fit.deviceArea;
+  const area = fit.area;
+  return {
+    drawn: {
+      left: pageOrigin.left + device.left / fit.pixelRatio,
+      top: pageOrigin.top + device.top / fit.pixelRatio,
+      width: device.width / fit.pixelRatio,
+      height: device.height / fit.pixelRatio,
+    },
+    visible: { x: area.x, y: area.y, width: area.width, height: area.height },
+    insets: { ...area.safeInsets },
+    density: fit.density,
+  };
 }
 
 /** Through the topmost camera that shows the node, then the fit of the design area in the page. */

@@ -9,13 +9,14 @@ import {
   resources,
   setTextInputHost,
   setTextMeasurer,
-  Size,
   sys,
+  useScreen,
   useStorage,
 } from "../index";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { consoleSink } from "./consoleSink";
 import { FramePacer } from "./FramePacer";
+import { SafeAreaProbe } from "./SafeAreaProbe";
 import { WebAudio } from "./WebAudio";
 import { WebHttp } from "./WebHttp";
 import { WebInput } from "./WebInput";
@@ -44,6 +45,7 @@ export class WebHost {
   readonly http = new WebHttp();
   readonly textures: WebTextures;
   private readonly pacer = new FramePacer();
+  private safeArea: SafeAreaProbe | null = null;
   private frameRequest: number | null = null;
   private needsDraw = true;
   private drawn = 0;
@@ -131,11 +133,16 @@ export class WebHost {
     if (this.frameRequest === null) this.frameRequest = requestAnimationFrame(this.frame);
   }
 
+  /** A resize or a rotation: the canvas, the visible area, its safe insets and the scene's widgets follow. */
   private readonly resize = (): void => {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    this.renderer.resize(width, height, window.devicePixelRatio);
-    sys.windowSize = new Size(width, height);
+    this.safeArea ??= new SafeAreaProbe();
+    this.renderer.resize(
+      window.innerWidth,
+      window.innerHeight,
+      window.devicePixelRatio,
+      this.safeArea.read(),
+    );
+    useScreen(this.renderer.fit.area);
     this.needsDraw = true;
   };
 
