@@ -120,10 +120,14 @@ describe("the chapter backgrounds", () => {
       const { width } = svgSize(svgText(`res/dynamic/fightScene/${id}/${name}`) as string);
       expect(width, name).toBeGreaterThanOrEqual(750);
     }
-    expect(svgSize(svgText(`res/dynamic/fightScene/${id}/beijing`) as string)).toEqual({
-      width: 750,
-      height: 1334,
-    });
+    // a phone of 21 : 9 shows 875 design pixels above and below the centre: sky above, ground below
+    const tallest = (750 * 21) / 9 / 2;
+    const sky = svgSize(svgText(`res/dynamic/fightScene/${id}/beijing`) as string);
+    expect(sky.width).toBe(750);
+    expect(sky.height / 2).toBeGreaterThanOrEqual(tallest);
+    const ground = svgSize(svgText(`res/dynamic/fightScene/${id}/dimian`) as string);
+    // the ground hangs from 30 above the horizon at −10
+    expect(ground.height - 20).toBeGreaterThanOrEqual(tallest);
   });
 
   it.each(chapters.map((c) => c.id))("%s: every skyline meets itself at the tile's two edges", (id) => {

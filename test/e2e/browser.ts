@@ -32,14 +32,26 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
-/**
- * Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at a phone's size;
- * `touch` makes it a phone with a touch screen; `testPage` false opens the player's page, without
- * the test hook, and waits for the game to start only; `init` is a script the page runs before its own.
- */
+/** A phone of today (19.5 : 9), as most players hold one. */
+export const PHONE = { width: 390, height: 844 };
+
+export interface OpenOptions {
+  /** A phone with a touch screen. */
+  touch?: boolean;
+  /** CSS pixels of the page's view; a phone of today unless a test asks for another. */
+  viewport?: { width: number; height: number };
+  /** The screen's safe-area insets in CSS pixels: a notch, rounded corners, a home indicator. */
+  safeInsets?: { top: number; right: number; bottom: number; left: number };
+  /** False opens the player's page, without the test hook, and waits for the game to start only. */
+  testPage?: boolean;
+  /** A script the page runs before its own. */
+  init?: string;
+}
+
+/** Serves dist/ on a free port of 127.0.0.1 and opens it in headless Chromium at pixel ratio 2. */
 export async function openGame(
   query: string,
-  { touch = false, testPage = true, init = "" }: { touch?: boolean; testPage?: boolean; init?: string } = {},
+  { touch = false, viewport = PHONE, safeInsets, testPage = true, init = "" }: OpenOptions = {},
 ): Promise<PageSession> {
   // a test run may serve another build folder while dist/ is busy
   const dist = resolve(process.env.E2E_DIST ?? "dist");
@@ -59,12 +71,16 @@ export async function openGame(
     ],
   });
   const page = await browser.newPage({
-    viewport: { width: 390, height: 694 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: touch,
     isMobile: touch,
   });
   if (init) await page.addInitScript(init);
+  if (safeInsets) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: safeInsets });
+  }
   const consoleErrors: string[] = [];
   page.on("pageerror", (err) => consoleErrors.push(err.message));
   const consoleMessages: { type: string; text: string }[] = [];
@@ -120,4 +136,20 @@ export async function drawStroke(
     await nextFrame(page);
   }
   if (release) await page.mouse.up();
+}
+
+/**
+ * Design pixels (y up, from the screen's centre) to the page's CSS pixels, through the place on the
+ * page of a screen-wide node centred on the screen: the root, or in a fight the world camera's node.
+ */
+export async function designToPage(
+  page: Page,
+  x: number,
+  y: number,
+  screenNode = "Canvas",
+): Promise<{ x: number; y: number }> {
+  const screen = await page.evaluate((path) => window.__e2e!.find(path), screenNode);
+  if (!screen) throw new Error(`no ${screenNode} on the page`);
+  const scale = screen.width / 750;
+  return { x: screen.x + x * scale, y: screen.y - y * scale };
 }

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NodeDump, ScreenRect } from "../../src/runtime/web";
-import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
+import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
 
 /** The folder the hall hands to the battle loading with a campaign fight. */
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
@@ -75,14 +75,7 @@ async function enterFight(page: Page, chapter: number, level: number): Promise<v
 }
 
 /** Design pixels (y up, centred on the screen) to the page's CSS pixels. */
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const screen = await page.evaluate(() => window.__e2e!.find("Canvas/World Camera"));
-  if (!screen) throw new Error("the world camera is not on the page");
-  return {
-    x: screen.left + ((x + 375) / 750) * screen.width,
-    y: screen.top + ((667 - y) / 1334) * screen.height,
-  };
-}
+const toPage = (page: Page, x: number, y: number) => designToPage(page, x, y, "Canvas/World Camera");
 
 async function stroke(page: Page, points: [number, number][], touch = false): Promise<void> {
   const onPage = await Promise.all(points.map(([x, y]) => toPage(page, x, y)));

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
+import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
 
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
 const LEARNED = ["-+>", "/+>", "|+>"];
@@ -45,15 +45,8 @@ async function enterFight(page: Page, chapter: number, level: number): Promise<v
   await page.waitForFunction(() => (window.__gameEngine?.managers.gameMgr.getPlayerEnemiesCount() ?? 0) > 0);
 }
 
-/** Design pixels (y up, centred) to the page's CSS pixels. */
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const screen = await page.evaluate(() => window.__e2e!.find("Canvas/World Camera"));
-  if (!screen) throw new Error("the world camera is not on the page");
-  return {
-    x: screen.left + ((x + 375) / 750) * screen.width,
-    y: screen.top + ((667 - y) / 1334) * screen.height,
-  };
-}
+/** Design pixels (y up, centred on the screen) to the page's CSS pixels. */
+const toPage = (page: Page, x: number, y: number) => designToPage(page, x, y, "Canvas/World Camera");
 
 /** One of a player's ways to fight, by round: a tap, a key, a launch stroke, a dash to either side. */
 async function fightRound(page: Page, round: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
+import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
 
 const OVERLAY = "Canvas/newPlayerSteer";
 const STEPS = `${OVERLAY}/stepNodes`;
@@ -23,18 +23,8 @@ async function tapNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(at!.x, at!.y);
 }
 
-/** Design pixels (y up, centred on the screen) to the page's CSS pixels. */
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const screen = await page.evaluate(() => window.__e2e!.find("Canvas"));
-  if (!screen) throw new Error("no Canvas on the page");
-  return {
-    x: screen.left + ((x + 375) / 750) * screen.width,
-    y: screen.top + ((667 - y) / 1334) * screen.height,
-  };
-}
-
 async function stroke(page: Page, points: [number, number][]): Promise<void> {
-  await drawStroke(page, await Promise.all(points.map(([x, y]) => toPage(page, x, y))));
+  await drawStroke(page, await Promise.all(points.map(([x, y]) => designToPage(page, x, y))));
 }
 
 function line(from: [number, number], to: [number, number], count = 8): [number, number][] {
@@ -201,7 +191,7 @@ describe("the hall for a new player", () => {
         return second ? second.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
       });
       expect(marker).not.toBeNull();
-      const at = await toPage(page, marker!.x - 375, marker!.y - 667);
+      const at = await designToPage(page, marker!.x - 375, marker!.y - 667);
       await page.mouse.click(at.x, at.y);
       await page.waitForFunction(
         () => window.__e2e!.find("Canvas/selectLevelNodes/ndSelect/btFight") !== null,

@@ -1,3 +1,4 @@
+import type { ScreenSize } from "../../src/runtime/headless";
 import { freshGame, type FreshGame } from "../freshGame";
 
 /** Past every hall step of the tutorial: nothing of it shows unless a test saves its own step. */
@@ -15,8 +16,12 @@ export type HallGame = FreshGame & {
 };
 
 /** A game booted from "start" into the hall as a page load does, with the save given. */
-export async function openHall(saved: Record<string, string> = {}, startTime?: number): Promise<HallGame> {
-  const game = await freshGame({ saved: { ...PAST_HALL_STEPS, ...saved }, startTime });
+export async function openHall(
+  saved: Record<string, string> = {},
+  startTime?: number,
+  screen?: ScreenSize,
+): Promise<HallGame> {
+  const game = await freshGame({ saved: { ...PAST_HALL_STEPS, ...saved }, startTime, screen });
   game.h.boot("start");
   game.stepUntilScene("hall");
   game.h.step(2);

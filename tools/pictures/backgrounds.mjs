@@ -20,13 +20,19 @@ import {
 } from "./svg.mjs";
 
 export const SCREEN = { width: 750, height: 1334 };
+/**
+ * The sky and the ground reach past the design screen, so a phone taller than it still sees sky
+ * above and ground below; on the design screen they look as if drawn for it alone.
+ */
+const SKY_BEYOND = 333;
+const GROUND_DRAWN = 700;
 /** Far layers span two screens so a repeat is rare; the ground is one screen, laid twice per tile. */
 export const SIZES = {
-  beijing: [750, 1334],
+  beijing: [750, 1334 + 2 * SKY_BEYOND],
   taiyang: [200, 200],
   yuanjing_1: [1500, 500],
   zhongjing_1: [1500, 340],
-  dimian: [750, 700],
+  dimian: [750, GROUND_DRAWN + 400],
   caodui_1: [260, 110],
   shu: [360, 560],
   caodui_2: [750, 110],
@@ -47,7 +53,7 @@ export const LAYOUT = {
     taiyang: 330,
     yuanjing_1: 0,
     zhongjing_1: 0,
-    dimian: 30 - 700,
+    dimian: 30 - (GROUND_DRAWN + 400),
     caodui_1: 4,
     shu: 8,
     caodui_2: -6,
@@ -129,14 +135,16 @@ function sky(c) {
   const [w, h] = SIZES.beijing;
   const rand = seeded(c.seed);
   const clouds = Array.from({ length: 4 }, (_, i) =>
-    ellipse(80 + rand() * 590, 220 + i * 120 + rand() * 60, 120 + rand() * 90, 9 + rand() * 6, {
+    ellipse(80 + rand() * 590, SKY_BEYOND + 220 + i * 120 + rand() * 60, 120 + rand() * 90, 9 + rand() * 6, {
       fill: PAPER,
       opacity: 0.55,
     }),
   ).join("");
   const defs = linear("s", [
     [0, c.sky[0]],
+    [SKY_BEYOND / h, c.sky[0]],
     [0.5, c.sky[1]],
+    [1 - SKY_BEYOND / h, c.ground[1]],
     [1, c.ground[1]],
   ]);
   return svg(w, h, rect(0, 0, w, h, { fill: "url(#s)" }) + clouds, { defs });
@@ -357,6 +365,7 @@ function ground(c) {
   const rand = seeded(c.seed + 3);
   const defs = linear("d", [
     [0, c.ground[0]],
+    [GROUND_DRAWN / h, c.ground[1]],
     [1, c.ground[1]],
   ]);
   const strokes = Array.from({ length: 9 }, (_, i) => {

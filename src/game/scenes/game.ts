@@ -119,10 +119,13 @@ export class game extends Component {
     if (skillId) managers().gameMgr.getPlayerMe()?.onAddSkillWait(skillId);
   }
 
-  /** A touch location as a point centred on the root's node, as the recogniser and the trails take it. */
+  /**
+   * A touch location as a point centred on the root's node, as the recogniser and the trails take it:
+   * the root stands at the screen's centre, half its size from the corner the locations count from.
+   */
   toScenePoint(event: EventTouch): SkillPoint {
     const at = event.getLocation();
-    return { x: at.x - this.node.width / 2, y: at.y - this.node.height / 2 };
+    return { x: at.x - this.node.x, y: at.y - this.node.y };
   }
 
   onTouchStart(event: EventTouch): void {

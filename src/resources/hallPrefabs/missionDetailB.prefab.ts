@@ -14,6 +14,7 @@ import {
   SpriteFrame,
   type NodeSpec,
 } from "../../runtime";
+import { PAST_ANY_SCREEN, pinTopAndBottom } from "../screenPins";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { mission } from "../../game/prefabs/missionDetailB/mission";
@@ -86,6 +87,8 @@ export default n(
     }),
     c(BlockInputEvents),
     c(uiRoundRect, { fillColor: Color.fromHex("#e9dcc0") }),
+    // the page reaches from the screen's top to the navigation bar
+    pinTopAndBottom(PAGE),
   ],
   [
     n(
@@ -131,7 +134,8 @@ export default n(
     ]),
     n(
       "rewardDetail",
-      { y: at(0), width: 750, height: 1334, active: false },
+      // the page is shorter than the screen: the shade reaches past the screen's edges on its own
+      { y: at(0), width: 750, height: PAST_ANY_SCREEN, active: false },
       [
         c(BlockInputEvents),
         c(Button, { clickEvents: [click(self, missionDetailB, "onBtnHideReward")] }),

@@ -2,6 +2,7 @@ import { asset, BlockInputEvents, c, Color, n, ref, Sprite, SpriteFrame, type No
 import { newPlayerSteer } from "../../game/prefabs/hallPrefabs/newPlayerSteer";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button } from "./hallParts";
+import { fillScreen, pinBottom } from "../screenPins";
 
 const DIM = new Color(31, 27, 24, 153);
 const SCREEN = { width: 750, height: 1334 };
@@ -39,11 +40,16 @@ export function tutorialOverlay(
         tooltip: ref(`${base}tooltip`),
         btGet: ref(`${base}btGet`),
         stepNodes: ref(`${base}stepNodes`),
+        bottomEdge: ref(`${base}bottomEdge`),
         firesHallSteps,
       }),
+      fillScreen(),
     ],
     [
-      n("bg", SCREEN, [], ["top", "bottom", "left", "right"].map(strip)),
+      // the dimming reaches the screen's edges
+      n("bg", SCREEN, [fillScreen()], ["top", "bottom", "left", "right"].map(strip)),
+      // pinned as the hall's navigation bar is, so a window on the bar moves with it
+      n("bottomEdge", {}, [pinBottom({})]),
       // the window: a thin gold frame around what the player may touch
       n("mask", { width: 0, height: 0 }, [
         c(uiRoundRect, { fillColor: new Color(232, 200, 119, 40), radius: 10 }),

@@ -17,6 +17,7 @@ import { secretBoxDetailB } from "../../game/prefabs/secretBox/secretBoxDetailB"
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { modalRoot, titleBar } from "../publicPrefabs/complianceParts";
 import { button, click, closeSeal, GOLD, INK, PAPER, text, VERMILION } from "./hallParts";
+import { fillScreen } from "../screenPins";
 
 const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
@@ -98,6 +99,7 @@ export default modalRoot(
         c(BlockInputEvents),
         c(Button, { clickEvents: [click(self, secretBoxDetailB, "onBtnHideReward")] }),
         c(uiRoundRect, { fillColor: new Color(31, 27, 24, 120) }),
+        fillScreen(),
       ],
       [
         n(

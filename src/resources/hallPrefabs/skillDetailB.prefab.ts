@@ -15,6 +15,7 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../runtime";
+import { pinTopAndBottom } from "../screenPins";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { player } from "../../game/prefabs/player";
 import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
@@ -44,6 +45,8 @@ export default n(
     }),
     c(BlockInputEvents),
     c(paperCard),
+    // the page reaches from the screen's top to the navigation bar
+    pinTopAndBottom(PAGE),
   ],
   [
     titleBar("招式", PAGE.height / 2 - 50, 300),

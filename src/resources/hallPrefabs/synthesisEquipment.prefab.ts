@@ -12,6 +12,7 @@ import {
   SpriteFrame,
   Vec2,
 } from "../../runtime";
+import { pinTopAndBottom } from "../screenPins";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { LabelShadow } from "../../game/prefabs/LabelShadow";
@@ -49,6 +50,8 @@ export default n(
       recycleNameIconOpen: ref("recycleBtn/recycleNameIconOpen"),
     }),
     c(uiRoundRect, { fillColor: Color.fromHex("#e9dcc0") }),
+    // the page reaches from the screen's top to the navigation bar
+    pinTopAndBottom(PAGE),
   ],
   [
     n(

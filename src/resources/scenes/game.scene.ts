@@ -13,6 +13,7 @@ import {
   Sprite,
   SpriteFrame,
   Toggle,
+  Widget,
   type NodeProps,
   type NodeSpec,
 } from "../../runtime";
@@ -28,6 +29,7 @@ import { testLayer } from "../../game/scenes/game/testLayer";
 import { gameHudParts } from "./gameHud";
 import { gameOverlayParts } from "./gameOverlay";
 import { gameTutorialParts } from "./gameTutorial";
+import { fillScreen, pinBottom } from "../screenPins";
 
 /** Practice-room and ladder fights get no chapter, so the scene's own pictures are the first chapter's. */
 const DEFAULT_PICTURES = "res/dynamic/fightScene/s001/";
@@ -122,9 +124,10 @@ const fightWorld: NodeSpec[] = [
 ];
 
 /** The auto-fight switch: an ink bar whose seal shows while it is on. */
+const AUTO_FIGHT_SWITCH = { x: 280, y: -560, width: 150, height: 64 };
 const autoFightSwitch = n(
   "tgAutoFightSwitch",
-  { x: 280, y: -560, width: 150, height: 64, group: UI },
+  { ...AUTO_FIGHT_SWITCH, group: UI },
   [
     c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 12 }),
     c(Toggle, {
@@ -132,6 +135,7 @@ const autoFightSwitch = n(
       isChecked: false,
       checkEvents: [EventHandler.create(ref("mouseLayer"), mouseLayer, "onBtnSelectAutoFight")],
     }),
+    pinBottom(AUTO_FIGHT_SWITCH),
   ],
   [
     n("checkBox", { x: -44, width: 40, height: 40, group: UI }, [
@@ -146,18 +150,21 @@ const autoFightSwitch = n(
 
 const trails = n(
   "mouseLayer",
-  { group: UI },
+  // the screen's size, so the switch can keep to the screen's bottom
+  { width: 750, height: 1334, group: UI },
   [
     c(mouseLayer, {
       prefab: asset("preloads/prefabs/mouse", Prefab),
       tgAutoFightSwitch: ref("mouseLayer/tgAutoFightSwitch", Toggle),
       ndAutoFighting: ref("mouseLayer/ndAutoFighting"),
     }),
+    fillScreen(),
   ],
   [
     autoFightSwitch,
     n("ndAutoFighting", { y: -470, active: false, color: INK, group: UI }, [
       c(Label, { string: "自动战斗中.", fontSize: 32, bold: true }),
+      pinBottom({ y: -470 }),
     ]),
   ],
 );
@@ -196,7 +203,11 @@ export default n(
     n(
       "World Camera",
       { width: 750, height: 1334 },
-      [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex(PAPER) })],
+      [
+        c(Camera, { groups: ["default"], backgroundColor: Color.fromHex(PAPER) }),
+        // strokes land on the camera's node: it spans the screen's whole height
+        c(Widget, { isAlignTop: true, isAlignBottom: true }),
+      ],
       // the sky and the sun go with the camera: they are too far away to drift
       [picture("beijing", {}), picture("Bg_Tk", { x: 200, y: 400 }, `${DEFAULT_PICTURES}taiyang`)],
     ),

@@ -13,6 +13,7 @@ import {
   Skeleton,
   Sprite,
   SpriteFrame,
+  Widget,
   type NodeProps,
   type NodeSpec,
 } from "../../runtime";
@@ -40,6 +41,7 @@ import {
   UI,
   VERMILION,
 } from "../preloads/prefabs/fightHud/hudLook";
+import { pinTop } from "../screenPins";
 
 const HUD = "preloads/prefabs/fightHud/";
 const FIGHT_PICTURES = "res/ui/fight/";
@@ -84,6 +86,7 @@ const heroPanel = n(
       gif: ref("userGameInfo/energy/gif"),
       enemyTopInfo: ref("enemyTopInfo"),
     }),
+    pinTop({}),
   ],
   [
     n(
@@ -167,9 +170,10 @@ const heroPanel = n(
   ],
 );
 
+const ENEMY_BAR = { x: 170, y: TOP - 74, width: 390, height: 110 };
 const enemyBar = n(
   "enemyTopInfo",
-  { x: 170, y: TOP - 74, width: 390, height: 110, active: false },
+  { ...ENEMY_BAR, active: false },
   [
     c(enemyTopInfo, {
       lbHp: ref("enemyTopInfo/pbHp/lbHp", Label),
@@ -179,6 +183,7 @@ const enemyBar = n(
       pbSonBar: ref("enemyTopInfo/pbSonBar"),
     }),
     c(uiRoundRect, { fillColor: INK_WASH, radius: 14 }),
+    pinTop(ENEMY_BAR),
   ],
   [
     n("headBg", { x: 140, width: 92, height: 92 }, [c(uiRoundRect, { fillColor: PAPER_FILL, radius: 46 })]),
@@ -223,6 +228,7 @@ const waveStrip = n(
       contentList: ref("miniMaps/contentList"),
       peopleNode: ref("miniMaps/peopleNode"),
     }),
+    pinTop({ y: TOP - 156 }),
   ],
   [
     n("contentList", { x: 262 }),
@@ -240,6 +246,7 @@ const energyOrbs = n(
       gameCamera: ref("World Camera"),
       soulIcon: ref("attInfo/soulIcon", Sprite),
     }),
+    pinTop({}),
   ],
   [
     n(
@@ -284,7 +291,11 @@ const worldEffects = n(
     }),
   ],
   [
-    n("tailBs", { width: 750, height: 1334, active: false }, [c(colorWash)]),
+    // the tint follows the camera's x and covers the screen's whole height
+    n("tailBs", { width: 750, height: 1334, active: false }, [
+      c(colorWash),
+      c(Widget, { target: ref(""), isAlignTop: true, isAlignBottom: true }),
+    ]),
     n(
       "fightUiNodes",
       {},
@@ -325,6 +336,7 @@ const notices = n(
       prefab: prefab("tooltip"),
       listView: ref("skillEffectTooltipLayer/listView"),
     }),
+    pinTop({ y: 440 }),
   ],
   [
     n("listView", { width: 200, height: 240, anchorY: 1 }, [
@@ -333,9 +345,11 @@ const notices = n(
   ],
 );
 
-const badges = n("buffLayers", { x: LEFT + 44, y: TOP - 272, width: 72, height: 560, anchorY: 1 }, [
+const BADGES = { x: LEFT + 44, y: TOP - 272, width: 72, height: 560, anchorY: 1 };
+const badges = n("buffLayers", BADGES, [
   c(buffLayers),
   c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10 }),
+  pinTop(BADGES),
 ]);
 
 const coins = n("fallCoinsNodes", {}, [

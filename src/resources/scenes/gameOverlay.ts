@@ -19,13 +19,17 @@ import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { hallLayer } from "../../game/scenes/game/hallLayer/hallLayer";
 import { waveChangeDetailB } from "../../game/scenes/game/hallLayer/waveChangeDetailB";
+import { fillScreen, pinBottom, pinTop } from "../screenPins";
 
 const UI = "ui";
 const INK = "#1f1b18";
 const PAPER = "#f3ead7";
 const HINT_COUNT = 7;
-/** Each panel reaches from the screen's middle past its edge when it stands at ±400. */
-const SHUTTER_HEIGHT = 820;
+/**
+ * Each panel reaches from the screen's middle past the edge of a phone taller than 21 : 9 when it
+ * stands at ±400, and is off that screen when it stands at ±1600.
+ */
+const SHUTTER_HEIGHT = 1200;
 const SHUTTER_WIDTH = 800;
 /** The brush line's place on a panel: a little inside its inner edge. */
 const EDGE_Y = -SHUTTER_HEIGHT / 2 + 24;
@@ -42,14 +46,27 @@ function ui(
 }
 
 /** Ink text over the fight, with the paper-coloured 2 px shadow that keeps it readable on any ground. */
-function fightLabel(name: string, props: NodeProps, text: string, fontSize: number): NodeSpec {
+function fightLabel(
+  name: string,
+  props: NodeProps,
+  text: string,
+  fontSize: number,
+  pin: (props: NodeProps) => ComponentSpec,
+): NodeSpec {
   return ui(name, { color: INK, ...props }, [
     c(Label, { string: text, fontSize }),
     c(LabelShadow, { color: Color.fromHex(PAPER), offset: new Vec2(2, -2) }),
+    pin(props),
   ]);
 }
 
-function overlayButton(name: string, caption: string, props: NodeProps, handler: string): NodeSpec {
+function overlayButton(
+  name: string,
+  caption: string,
+  props: NodeProps,
+  handler: string,
+  pins: ComponentSpec[] = [],
+): NodeSpec {
   return ui(
     name,
     { width: 150, height: 64, ...props },
@@ -59,6 +76,7 @@ function overlayButton(name: string, caption: string, props: NodeProps, handler:
         clickEvents: [EventHandler.create(ref("hallLayer"), hallLayer, handler)],
       }),
       c(inkBrushBar),
+      ...pins,
     ],
     [ui("lb", { color: PAPER }, [c(Label, { string: caption, fontSize: 30, bold: true })])],
   );
@@ -96,14 +114,20 @@ const overlay = ui(
       lbFightTool: ref("hallLayer/lbFightTool", Label),
       skControlSkill: hints.map((hint) => ref(`hallLayer/${hint.name}`, Skeleton)),
     }),
+    fillScreen(),
   ],
   [
     ui("fightInfoDetailB", { active: false }),
-    fightLabel("lbFps", { x: -300, y: 646 }, "FPS:60", 22),
-    ui("version", { x: 300, y: 646, active: false, color: INK }, [c(Label, { string: "", fontSize: 22 })]),
-    fightLabel("lbFightTool", { x: -650, y: -636 }, "", 26),
+    fightLabel("lbFps", { x: -300, y: 646 }, "FPS:60", 22, pinTop),
+    ui("version", { x: 300, y: 646, active: false, color: INK }, [
+      c(Label, { string: "", fontSize: 22 }),
+      pinTop({ y: 646 }),
+    ]),
+    fightLabel("lbFightTool", { x: -650, y: -636 }, "", 26, pinBottom),
     ...hints,
-    overlayButton("btReturn", "返回", { x: -280, y: -560, active: false }, "onBtnReturnHall"),
+    overlayButton("btReturn", "返回", { x: -280, y: -560, active: false }, "onBtnReturnHall", [
+      pinBottom({ y: -560, height: 64 }),
+    ]),
     shares,
   ],
 );

@@ -21,12 +21,15 @@ import { test } from "../../game/scenes/test";
 import { button, click, GOLD, INK, PAPER, redDot, text, VERMILION } from "../hallPrefabs/hallParts";
 import { tutorialOverlay } from "../hallPrefabs/newPlayerSteerParts";
 import { campaignMap } from "../hallPrefabs/selectLevelNodesParts";
+import { fillScreen, pinBottom, pinTop } from "../screenPins";
 
 const panel = ref("uiLayer");
 const onPanel = (handler: string) => [click(panel, uiLayer, handler)];
 const picture = (path: string) => c(Sprite, { spriteFrame: asset(path, SpriteFrame) });
 const MAP_Y = -80;
 const NAV_Y = -605;
+/** How far the bar's ink reaches below the bar: past any home indicator. */
+const BAR_BELOW = 300;
 
 /** A read-out on a paper pill: the icon, the value and the "+" that opens its video offer. */
 function pill(
@@ -50,10 +53,11 @@ function pill(
   );
 }
 
+// the read-outs keep to the screen's top, below a notch
 const topBar = n(
   "topBar",
   {},
-  [],
+  [pinTop({})],
   [
     n("spHead", { x: -315, y: 605, scale: 0.9 }, [picture("res/ui/fight/hero_head")]),
     redDot("userInfo", -276, 642),
@@ -169,6 +173,7 @@ const NAV_BUTTONS = [
 ];
 const NAV_PATH = "uiLayer/navigationHall";
 
+// the bar keeps to the screen's bottom, above the home indicator
 const navigation = n(
   "navigationHall",
   { y: NAV_Y },
@@ -178,9 +183,13 @@ const navigation = n(
       normalSelect: 2,
       selectNode: ref(`${NAV_PATH}/selectNode`),
     }),
+    pinBottom({ y: NAV_Y }),
   ],
   [
-    n("barBg", { y: -5, width: 750, height: 134 }, [c(uiRoundRect, { fillColor: Color.fromHex(INK) })]),
+    // the bar's ink runs on below it, under the home indicator to the screen's edge
+    n("barBg", { y: -5 - BAR_BELOW / 2, width: 750, height: 134 + BAR_BELOW }, [
+      c(uiRoundRect, { fillColor: Color.fromHex(INK) }),
+    ]),
     n("selectNode", { y: -58, width: 96, height: 8 }, [
       c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 4 }),
     ]),
@@ -219,14 +228,23 @@ export default n(
   [
     n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
     n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
-    n("bg", {}, [picture("res/loading/bg")]),
+    n("bg", { width: 750, height: 1334 }, [
+      c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: asset("res/loading/bg", SpriteFrame) }),
+      fillScreen(),
+    ]),
     campaignMap("selectLevelNodes", { y: MAP_Y, width: 750, height: 860 }, "selectLevelNodes/", false),
     topBar,
     n(
       "uiLayer",
       { width: 750, height: 1334 },
-      [c(uiLayer, { navigationHallLayer: ref("uiLayer/navigationHallLayer") })],
-      [modeRow, sideColumn, n("navigationHallLayer"), navigation],
+      // the panel covers the screen: its dialogs' backdrops and its pages stretch over it
+      [c(uiLayer, { navigationHallLayer: ref("uiLayer/navigationHallLayer") }), fillScreen()],
+      [
+        modeRow,
+        sideColumn,
+        n("navigationHallLayer", { width: 750, height: 1334 }, [fillScreen()]),
+        navigation,
+      ],
     ),
     tutorialOverlay("newPlayerSteer/", true),
     // debug only: nothing shows it

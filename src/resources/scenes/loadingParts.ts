@@ -13,6 +13,7 @@ import {
   type NodeSpec,
 } from "../../runtime";
 import { gameConfig } from "../../game/engines/configs/gameConfig";
+import { fillScreen } from "../screenPins";
 
 /** The parts the start and loading screens share, so they look like one screen moving on. */
 
@@ -20,7 +21,11 @@ export function paperCameras(): NodeSpec[] {
   return [
     n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
     n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
-    n("bg", {}, [c(Sprite, { spriteFrame: asset("res/loading/bg", SpriteFrame) })]),
+    // the paper reaches the screen's edges
+    n("bg", { width: 750, height: 1334 }, [
+      c(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: asset("res/loading/bg", SpriteFrame) }),
+      fillScreen(),
+    ]),
   ];
 }
 

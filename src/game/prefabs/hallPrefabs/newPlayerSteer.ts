@@ -19,6 +19,8 @@ export class newPlayerSteer extends Component {
   tooltip: Node | null = null;
   btGet: Node | null = null;
   stepNodes: Node | null = null;
+  /** Where the screen's bottom edge puts what is pinned to it, from its place on the design screen. */
+  bottomEdge: Node | null = null;
   /** Only the hall's overlay fires the hall's steps: in a fight their dimming would block every stroke. */
   firesHallSteps = false;
   currStep = 0;
@@ -93,17 +95,18 @@ export class newPlayerSteer extends Component {
     if (settings.fight === "pause") managers().gameMgr.doGamePause();
     else if (settings.fight === "resume") managers().gameMgr.doGameContinue();
     if (this.bg) this.bg.active = settings.dim;
+    const shift = settings.onBottomEdge ? (this.bottomEdge?.y ?? 0) : 0;
     const hole = settings.window;
     if (hole && this.mask) {
       this.mask.width = hole.width;
       this.mask.height = hole.height;
       if (hole.x !== undefined) this.mask.x = hole.x;
-      this.mask.y = hole.y;
+      this.mask.y = hole.y + shift;
     }
     const pointer = settings.pointer;
     if (pointer && this.tooltip) {
       this.tooltip.active = true;
-      this.tooltip.setPosition(pointer.x, pointer.y);
+      this.tooltip.setPosition(pointer.x, pointer.y + shift);
       this.tooltip.angle = pointer.angle ?? 0;
     }
   }

@@ -12,6 +12,8 @@ export interface StepWindow {
 export interface StepSettings {
   fight: StepFight;
   dim: boolean;
+  /** The window and pointer sit on what keeps to the screen's bottom: they move with that edge. */
+  onBottomEdge?: boolean;
   window?: StepWindow;
   pointer?: { x: number; y: number; angle?: number };
 }
@@ -51,6 +53,7 @@ export const STEP_SETTINGS: Readonly<Record<number, StepSettings>> = {
   11: {
     fight: "unchanged",
     dim: true,
+    onBottomEdge: true,
     window: { width: 140, height: 120, x: 280, y: -605 },
     pointer: { x: 275, y: -567, angle: -90 },
   },

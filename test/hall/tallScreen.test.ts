@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../src/runtime";
+import type { ScreenSize } from "../../src/runtime/headless";
+import { TUTORIAL_DONE } from "../support/tutorialDone";
+import { openHall, type HallGame } from "./hallGame";
+
+// each test boots the whole game from its start scene; the first one also imports it all
+vi.setConfig({ testTimeout: 30_000 });
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A phone of today: 19.5 : 9, with a notch of 47 CSS px and a home indicator of 34. */
+const PHONE: ScreenSize = { width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+const NAV = "uiLayer/navigationHall";
+const PAGES = "uiLayer/navigationHallLayer";
+
+/** A node's rect on the screen, in design pixels, y up: [left, bottom, right, top]. */
+function rectOf(node: Node): [number, number, number, number] {
+  const box = node.getBoundingBoxToWorld();
+  return [box.x, box.y, box.xMax, box.yMax];
+}
+
+/** The visible area, its safe part and the screen's height, in design pixels. */
+function screenOf(game: HallGame) {
+  const { sys } = game.runtime;
+  const origin = sys.getVisibleOrigin();
+  const size = sys.getVisibleSize();
+  const insets = sys.getSafeAreaInsets();
+  return {
+    bottom: origin.y,
+    top: origin.y + size.height,
+    height: size.height,
+    safeBottom: origin.y + insets.bottom,
+    safeTop: origin.y + size.height - insets.top,
+  };
+}
+
+/** The union of the rects of a node's shown descendants that draw or take touches. */
+function contentRect(node: Node): [number, number, number, number] {
+  const rects: [number, number, number, number][] = [];
+  const visit = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    if (n.width > 0 && n.height > 0) rects.push(rectOf(n));
+    n.children.forEach(visit);
+  };
+  node.children.forEach(visit);
+  return [
+    Math.min(...rects.map((r) => r[0])),
+    Math.min(...rects.map((r) => r[1])),
+    Math.max(...rects.map((r) => r[2])),
+    Math.max(...rects.map((r) => r[3])),
+  ];
+}
+
+describe("the hall on a tall phone", () => {
+  it("puts the top bar and the navigation bar at the screen's edges, clear of the notch and the home indicator", async () => {
+    const game = await openHall({}, undefined, PHONE);
+    const screen = screenOf(game);
+    // 844 CSS px at 0.52 CSS px per design px
+    expect(screen.height).toBeCloseTo(1623.08, 1);
+    expect(game.node("").height).toBeCloseTo(screen.height, 6);
+
+    const top = contentRect(game.node("topBar"));
+    expect(top[3]).toBeLessThanOrEqual(screen.safeTop + 1e-6);
+    expect(screen.top - top[3]).toBeLessThan(0.08 * screen.height);
+    const buttons = ["btMission", "btSynthesis", "btMap", "btSkill"].map((b) =>
+      rectOf(game.node(`${NAV}/${b}`)),
+    );
+    for (const button of buttons) {
+      expect(button[1]).toBeGreaterThanOrEqual(screen.safeBottom - 1e-6);
+      expect(button[1] - screen.bottom).toBeLessThan(0.08 * screen.height);
+    }
+    // the bar's ink and the paper behind everything run to the edges
+    expect(rectOf(game.node(`${NAV}/barBg`))[1]).toBeLessThanOrEqual(screen.bottom);
+    const bg = rectOf(game.node("bg"));
+    expect([bg[1], bg[3]]).toEqual([screen.bottom, screen.top]);
+  });
+
+  it("opens each screen from the navigation bar, the page reaching from the top to the bar", async () => {
+    const game = await openHall({}, undefined, PHONE);
+    const screen = screenOf(game);
+    const barTop = rectOf(game.node(`${NAV}/barBg`))[3];
+    for (const [button, page] of [
+      ["btMission", "missionDetailB"],
+      ["btSynthesis", "synthesisEquipment"],
+      ["btSkill", "skillDetailB"],
+    ]) {
+      game.h.tap(`Canvas/${NAV}/${button}`);
+      game.h.step(3);
+      const shown = rectOf(game.node(`${PAGES}/${page}`));
+      expect(shown[3]).toBeCloseTo(screen.safeTop, 6);
+      expect(shown[1] - barTop).toBeGreaterThanOrEqual(0);
+      expect(shown[1] - barTop).toBeLessThan(20);
+    }
+    game.h.tap(`Canvas/${NAV}/btMap`);
+    game.h.step(3);
+    expect(game.node(PAGES).children).toHaveLength(0);
+  });
+
+  it("stretches a dialog's shade over the whole screen and keeps its card in the middle", async () => {
+    const game = await openHall({}, undefined, PHONE);
+    game.h.tap("Canvas/uiLayer/sideColumn/btWeekReach");
+    game.h.step(5);
+    const dialog = game.node("uiLayer").children.find((child) => child.name === "weekReachDetailB")!;
+    const screen = screenOf(game);
+    expect(rectOf(dialog)).toEqual([0, screen.bottom, 750, screen.top]);
+    expect(dialog.getChildByName("panel")!.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBe(667);
+  });
+
+  it.each([
+    { name: "the design screen", screen: undefined },
+    { name: "a tall phone", screen: PHONE },
+  ])("frames the moves button with step 11's window and pointer on $name", async ({ screen }) => {
+    const game = await openHall({ "new-player-steer": "11" }, undefined, screen);
+    const button = rectOf(game.node(`${NAV}/btSkill`));
+    const mask = rectOf(game.node("newPlayerSteer/mask"));
+    // the window holds the button, as on the design screen
+    expect(mask[0]).toBeLessThanOrEqual(button[0]);
+    expect(mask[2]).toBeGreaterThanOrEqual(button[2]);
+    expect(mask[1]).toBeLessThanOrEqual(button[1]);
+    expect(mask[3]).toBeGreaterThanOrEqual(button[3]);
+    // the pointer stands where the step puts it, relative to the button's centre
+    const pointer = game.node("newPlayerSteer/tooltip").convertToWorldSpaceAR({ x: 0, y: 0 });
+    const centreY = (button[1] + button[3]) / 2;
+    expect(pointer.y - centreY).toBeCloseTo(-567 - -605, 6);
+    // the dimming covers the rest of the screen, up to its top
+    const strips = ["top", "bottom", "left", "right"].map((s) => game.node(`newPlayerSteer/bg/${s}`));
+    expect(Math.max(...strips.map((s) => rectOf(s)[3]))).toBeCloseTo(screenOf(game).top, 6);
+    expect(Math.min(...strips.map((s) => rectOf(s)[1]))).toBeCloseTo(screenOf(game).bottom, 6);
+  });
+
+  it("follows the screen when it turns from a phone's shape to the design's", async () => {
+    const game = await openHall({}, undefined, PHONE);
+    game.h.resizeScreen({ width: 750, height: 1334 });
+    expect(game.node("topBar").y).toBe(0);
+    expect(game.node(NAV).y).toBe(-605);
+    expect(rectOf(game.node("bg"))).toEqual([0, 0, 750, 1334]);
+  });
+});
+
+describe("a fight on a tall phone", () => {
+  it("keeps the HUD at the top and takes strokes on the whole screen, below the design screen too", async () => {
+    const game = await openHall(TUTORIAL_DONE, undefined, PHONE);
+    game.h.tap("Canvas/uiLayer/modeRow/btContinue");
+    game.stepUntilScene("game", 1200);
+    game.h.step(30);
+    const screen = screenOf(game);
+    const hp = rectOf(game.node("userGameInfo/hpInfo"));
+    expect(hp[3]).toBeLessThanOrEqual(screen.safeTop);
+    expect(screen.top - hp[3]).toBeLessThan(0.08 * screen.height);
+
+    const recognise = vi.spyOn(game.services.controlSrv, "getCalcSkillIdOfMap");
+    // a swipe to the right, 60 design pixels above the screen's bottom: below the design screen's
+    const y = screen.bottom + 60;
+    game.h.stroke(Array.from({ length: 10 }, (_, i) => ({ x: 200 + i * 30, y })));
+    expect(recognise).toHaveBeenCalledTimes(1);
+    const points = recognise.mock.calls[0][0];
+    // scene points are centred on the screen's middle, the design centre
+    expect(points[0].x).toBeCloseTo(200 - 375, 6);
+    expect(points[0].y).toBeCloseTo(y - 667, 6);
+    expect(recognise.mock.results[0].value).toBe("-+>");
+  });
+});
