@@ -129,6 +129,17 @@ describe("the hall on a tall phone", () => {
     expect(Math.min(...strips.map((s) => rectOf(s)[1]))).toBeCloseTo(screenOf(game).bottom, 6);
   });
 
+  it("keeps step 11's window on the moves button and the dimming on the screen when the screen turns", async () => {
+    const game = await openHall({ "new-player-steer": "11" }, undefined, PHONE);
+    game.h.resizeScreen({ width: 750, height: 1334 });
+    const mask = game.node("newPlayerSteer/mask");
+    expect([mask.x, mask.y]).toEqual([280, -605]);
+    expect(game.node("newPlayerSteer/tooltip").y).toBe(-567);
+    const strips = ["top", "bottom", "left", "right"].map((s) => rectOf(game.node(`newPlayerSteer/bg/${s}`)));
+    expect(Math.max(...strips.map((r) => r[3]))).toBe(1334);
+    expect(Math.min(...strips.map((r) => r[1]))).toBe(0);
+  });
+
   it("follows the screen when it turns from a phone's shape to the design's", async () => {
     const game = await openHall({}, undefined, PHONE);
     game.h.resizeScreen({ width: 750, height: 1334 });

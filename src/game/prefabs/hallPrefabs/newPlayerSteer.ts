@@ -1,4 +1,14 @@
-import { Button, Component, EventHandler, logger, tween, Tween, type Node } from "../../../runtime";
+import {
+  Button,
+  Component,
+  director,
+  EventHandler,
+  logger,
+  SCREEN_CHANGED,
+  tween,
+  Tween,
+  type Node,
+} from "../../../runtime";
 import { managers, services, gameEngine } from "../../engines/gameEngine";
 import { STEP_SETTINGS, type StepSettings } from "./newPlayerSteerSteps";
 
@@ -24,6 +34,8 @@ export class newPlayerSteer extends Component {
   /** Only the hall's overlay fires the hall's steps: in a fight their dimming would block every stroke. */
   firesHallSteps = false;
   currStep = 0;
+  /** How far the shown window and pointer were moved with the bottom edge. */
+  private edgeShift = 0;
 
   onLoad(): void {
     // the current scene's overlay takes the steps over
@@ -32,6 +44,11 @@ export class newPlayerSteer extends Component {
     gameEngine.off("newPlayer.hide");
     gameEngine.on("newPlayer.hide", (n) => this.hide(n));
     this.startPointerBob();
+    director.on(SCREEN_CHANGED, this.followScreen, this);
+  }
+
+  onDestroy(): void {
+    director.off(SCREEN_CHANGED, this.followScreen, this);
   }
 
   start(): void {
@@ -95,7 +112,8 @@ export class newPlayerSteer extends Component {
     if (settings.fight === "pause") managers().gameMgr.doGamePause();
     else if (settings.fight === "resume") managers().gameMgr.doGameContinue();
     if (this.bg) this.bg.active = settings.dim;
-    const shift = settings.onBottomEdge ? (this.bottomEdge?.y ?? 0) : 0;
+    const shift = this.shiftOf(settings);
+    this.edgeShift = shift;
     const hole = settings.window;
     if (hole && this.mask) {
       this.mask.width = hole.width;
@@ -109,6 +127,22 @@ export class newPlayerSteer extends Component {
       this.tooltip.setPosition(pointer.x, pointer.y + shift);
       this.tooltip.angle = pointer.angle ?? 0;
     }
+  }
+
+  private shiftOf(settings: StepSettings): number {
+    return settings.onBottomEdge ? (this.bottomEdge?.y ?? 0) : 0;
+  }
+
+  /** A turned or resized screen: a window on the bottom edge moves with it, the dimming covers it again. */
+  private followScreen(): void {
+    const settings = STEP_SETTINGS[this.currStep];
+    if (!settings || !this.node.activeInHierarchy) return;
+    const shift = this.shiftOf(settings);
+    const moved = shift - this.edgeShift;
+    this.edgeShift = shift;
+    if (this.mask && settings.window) this.mask.y += moved;
+    if (this.tooltip && settings.pointer) this.tooltip.y += moved;
+    this.layoutDimming();
   }
 
   /** The strips cover everything but the window; with no window the top strip covers the screen. */
