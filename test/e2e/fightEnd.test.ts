@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GAME_PLAYER_DIRECTION } from "../../src/game/engines/managers/gameDetail/gameEnums";
 import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
 
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
@@ -30,7 +31,19 @@ async function tapNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(at!.x, at!.y);
 }
 
+/** Back in the hall: a fight an earlier test left on the screen is ended as its return button ends it. */
+async function leaveFight(page: Page): Promise<void> {
+  const inHall = () => window.__e2e?.sceneName() === "hall";
+  await page.waitForFunction(() => window.__e2e?.sceneName() !== "fightLoading", undefined, {
+    timeout: 30_000,
+  });
+  if (!(await page.evaluate(inHall)))
+    await page.evaluate(() => window.__gameEngine!.managers.gameMgr.doGameOver());
+  await page.waitForFunction(inHall, undefined, { timeout: 30_000 });
+}
+
 async function enterFight(page: Page, chapter: number, level: number): Promise<void> {
+  await leaveFight(page);
   await page.evaluate(
     ({ chapter, level, dir, learned }) => {
       const hub = window.__gameEngine!;
@@ -48,18 +61,41 @@ async function enterFight(page: Page, chapter: number, level: number): Promise<v
 /** Design pixels (y up, centred on the screen) to the page's CSS pixels. */
 const toPage = (page: Page, x: number, y: number) => designToPage(page, x, y, "Canvas/World Camera");
 
-/** One of a player's ways to fight, by round: a tap, a key, a launch stroke, a dash to either side. */
+/** How far ahead, in design pixels, the hero's strikes reach an enemy: their travel closes the rest. */
+const STRIKE_REACH = 250;
+
+/** The nearest living enemy's offset from the hero (px, positive to the right) and the hero's facing. */
+function nearestEnemy(page: Page): Promise<{ offset: number; facesRight: boolean } | null> {
+  return page.evaluate((right) => {
+    const mgr = window.__gameEngine!.managers.gameMgr;
+    const hero = mgr.getPlayerMe();
+    const heroX = hero?.getNode()?.x;
+    if (!hero || heroX === undefined) return null;
+    let offset: number | null = null;
+    for (const fighter of mgr.m_gamePlayers) {
+      const x = fighter.getNode()?.x;
+      if (fighter === hero || fighter.isDeath() || x === undefined) continue;
+      if (offset === null || Math.abs(x - heroX) < Math.abs(offset)) offset = x - heroX;
+    }
+    return offset === null ? null : { offset, facesRight: hero.getDirection() === right };
+  }, GAME_PLAYER_DIRECTION.RIGHT);
+}
+
+/**
+ * A player's round: dash towards the nearest enemy while it is out of reach or behind (the dash turns
+ * the hero to it), else strike it by round with a tap, a key or a launch stroke.
+ */
 async function fightRound(page: Page, round: number): Promise<void> {
-  const move = round % 5;
-  if (move === 0) {
-    const at = await toPage(page, 0, -200);
-    await drawStroke(page, [at]);
-  } else if (move === 1) await page.keyboard.press("KeyJ");
-  else if (move === 2) {
-    const points = await Promise.all([-420, -320, -220, -120].map((y) => toPage(page, 0, y)));
-    await drawStroke(page, points);
-  } else if (move === 3) await page.keyboard.press("KeyD");
-  else await page.keyboard.press("KeyA");
+  const enemy = await nearestEnemy(page);
+  const ahead = enemy !== null && enemy.offset > 0 === enemy.facesRight;
+  if (enemy && (!ahead || Math.abs(enemy.offset) > STRIKE_REACH)) {
+    await page.keyboard.press(enemy.offset > 0 ? "KeyD" : "KeyA");
+    return;
+  }
+  const strike = round % 3;
+  if (strike === 0) await drawStroke(page, [await toPage(page, 0, -200)]);
+  else if (strike === 1) await page.keyboard.press("KeyJ");
+  else await drawStroke(page, await Promise.all([-420, -320, -220, -120].map((y) => toPage(page, 0, y))));
 }
 
 /** The state of the shutter's upper panel, to catch it closed. */
@@ -89,7 +125,9 @@ describe("the end of a fight in the browser", () => {
   });
   afterAll(async () => s?.close());
 
-  it("wins a campaign fight played with strokes and keys, through the settlement and the reward to the hall", async () => {
+  it("wins a campaign fight played with strokes and keys, through the settlement and the reward to the hall", async ({
+    signal,
+  }) => {
     const { page } = s;
     const before = await profileOf(page);
     await enterFight(page, 0, 1);
@@ -102,7 +140,12 @@ describe("the end of a fight in the browser", () => {
     let shutterShot = false;
     let hudShot = false;
     let hintShot = false;
-    for (let round = 0; round < 600 && !(await shown(page, `${OVERLAY}/calcView`)); round++) {
+    // a test out of time stops playing, so the next one finds the fight as it was left
+    for (
+      let round = 0;
+      round < 600 && !signal.aborted && !(await shown(page, `${OVERLAY}/calcView`));
+      round++
+    ) {
       await fightRound(page, round);
       await pause(page, 150);
       if (!hudShot && round === 6) {
