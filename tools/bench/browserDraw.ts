@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { openGame } from "../../test/e2e/browser";
 import { buildBenchScene } from "./benchScene";
-import { makeSideBySide } from "./compareScene";
+import { loadSideBySidePicture, makeSideBySide, SIDE_BY_SIDE_PICTURE } from "./compareScene";
 import { spread, type Spread } from "./spread";
 
 export interface BrowserFigures {
@@ -14,9 +14,6 @@ export interface BrowserFigures {
   ratio: Spread;
   rounds: number;
 }
-
-// the picture the side-by-side sprites show
-const PICTURE = "preloads/dynamic/soul_mini/s001";
 
 /**
  * Draws in headless Chromium at pixel ratio 2 with software rendering, as a phone without a fast
@@ -54,18 +51,7 @@ export async function runBrowserDrawBench(rounds = 15, drawsPerRound = 12): Prom
       },
       [rounds, drawsPerRound],
     );
-    await page.evaluate(
-      (path) =>
-        new Promise<void>((done, fail) => {
-          const r = window.__e2e!.runtime;
-          r.resources.load(path, r.SpriteFrame, (err, frame) => {
-            if (err || !frame) return fail(err ?? new Error(`no picture at ${path}`));
-            const ready = () => (frame.texture ? done() : requestAnimationFrame(ready));
-            ready();
-          });
-        }),
-      PICTURE,
-    );
+    await loadSideBySidePicture(page);
     const sideBySide = await page.evaluate(
       `(([rounds, draws, path]) => {
         const hook = window.__e2e;
@@ -89,7 +75,7 @@ export async function runBrowserDrawBench(rounds = 15, drawsPerRound = 12): Prom
           else { ours.push(time(pair.ours)); byHand.push(time(pair.byHand)); }
         }
         return { ours, byHand };
-      })(${JSON.stringify([rounds, drawsPerRound, PICTURE])})`,
+      })(${JSON.stringify([rounds, drawsPerRound, SIDE_BY_SIDE_PICTURE])})`,
     );
     const { ours, byHand } = sideBySide as { ours: number[]; byHand: number[] };
     return {

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import type * as Runtime from "../../src/runtime";
 import type { WebHost } from "../../src/runtime/web";
 
@@ -14,7 +15,13 @@ export interface SideBySide {
  * a careful page would make. Self-contained, so its source runs in the page against the page's
  * engine and canvas; `picture` is a loaded sprite frame whose texture is ready.
  */
-export function makeSideBySide(r: typeof Runtime, host: WebHost, picture: Runtime.SpriteFrame): SideBySide {
+export function makeSideBySide(
+  r: typeof Runtime,
+  host: WebHost,
+  picture: Runtime.SpriteFrame,
+  /** False leaves the running scene as it is, for a page that times only the hand-written loop. */
+  runScene = true,
+): SideBySide {
   const W = 750;
   const H = 1334;
   const SPRITES = 300;
@@ -74,7 +81,7 @@ export function makeSideBySide(r: typeof Runtime, host: WebHost, picture: Runtim
     g.fill();
     canvas.addChild(node);
   }
-  r.director.runSceneImmediate(scene, "side-by-side");
+  if (runScene) r.director.runSceneImmediate(scene, "side-by-side");
 
   const renderer = host.renderer;
   const ctx = renderer.canvas.getContext("2d")!;
@@ -145,4 +152,23 @@ export function makeSideBySide(r: typeof Runtime, host: WebHost, picture: Runtim
       }
     },
   };
+}
+
+/** The picture the side-by-side sprites show. */
+export const SIDE_BY_SIDE_PICTURE = "preloads/dynamic/soul_mini/s001";
+
+/** Loads the side-by-side picture in the page and waits until its texture is ready. */
+export function loadSideBySidePicture(page: Page): Promise<void> {
+  return page.evaluate(
+    (path) =>
+      new Promise<void>((done, fail) => {
+        const r = window.__e2e!.runtime;
+        r.resources.load(path, r.SpriteFrame, (err, frame) => {
+          if (err || !frame) return fail(err ?? new Error(`no picture at ${path}`));
+          const ready = () => (frame.texture ? done() : requestAnimationFrame(ready));
+          ready();
+        });
+      }),
+    SIDE_BY_SIDE_PICTURE,
+  );
 }

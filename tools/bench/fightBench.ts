@@ -5,6 +5,7 @@ import { Harness } from "../../src/runtime/headless";
 import { gameEngine, type GameEngine } from "../../src/game/engines/gameEngine";
 import { installGameRegistry } from "../../src/game/engines/gameRegistry";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
+import { loadSideBySidePicture, makeSideBySide, SIDE_BY_SIDE_PICTURE } from "./compareScene";
 import { canvasBytes, TRACK_CANVASES } from "./pictureMemory";
 import { spread, type Spread } from "./spread";
 
@@ -17,9 +18,12 @@ export interface FightFigures {
   /** Browser, pixel ratio 2: ms per frame of the game's update and of the draw. */
   update: Spread;
   draw: Spread;
+  /** The side-by-side's hand-written loop on the same canvas, in rounds between the fight's, and the draw over it per pair of rounds. */
+  byHand: Spread;
+  overHand: Spread;
   /** Fighters on the field while it was timed, the hero included. */
   fighters: number;
-  /** Pixels of every canvas the page made, bytes, once the timed frames are drawn. */
+  /** Pixels of every canvas the page made, bytes, once the fight is crowded. */
   canvasBytes: number;
   /** Headless: simulated seconds of the same fight per second of wall time. */
   headlessSpeed: Spread;
@@ -73,15 +77,25 @@ async function timeBrowserFight(rounds: number, frames: number) {
     await page.evaluate(`(${keepHeroFighting.toString()})(window.__gameEngine, ${UNDYING_HP})`);
     // until every enemy has walked in and the hero is busy among them
     await page.waitForTimeout(4000);
+    const bytes = await canvasBytes(page);
+    // the side-by-side's hand-written loop, drawn on the same canvas in the rounds between the fight's
+    await loadSideBySidePicture(page);
+    await page.evaluate(
+      `(() => { const hook = window.__e2e; const r = hook.runtime;
+        window.__byHand = (${makeSideBySide.toString()})(r, hook.host, r.resources.get("${SIDE_BY_SIDE_PICTURE}", r.SpriteFrame), false).byHand; })()`,
+    );
     const timed = await page.evaluate(
       ([rounds, frames]) => {
         const hook = window.__e2e!;
         const { director } = hook.runtime;
         const renderer = hook.host.renderer;
         const flush = renderer.canvas.getContext("2d")!;
+        const byHand = (window as unknown as { __byHand(t: number): void }).__byHand;
         const update: number[] = [];
         const draw: number[] = [];
-        for (let round = 0; round < rounds; round++) {
+        const hand: number[] = [];
+        let t = 0;
+        const fightRound = () => {
           let stepping = 0;
           let drawing = 0;
           for (let i = 0; i < frames; i++) {
@@ -97,16 +111,35 @@ async function timeBrowserFight(rounds: number, frames: number) {
           }
           update.push(stepping / frames);
           draw.push(drawing / frames);
+        };
+        const handRound = () => {
+          const t0 = performance.now();
+          for (let i = 0; i < frames; i++) {
+            byHand((t += 1 / 60));
+            flush.getImageData(0, 0, 1, 1);
+          }
+          hand.push((performance.now() - t0) / frames);
+        };
+        for (let round = 0; round < rounds; round++) {
+          if (round % 2) {
+            handRound();
+            fightRound();
+          } else {
+            fightRound();
+            handRound();
+          }
         }
-        return { update, draw, fighters: window.__gameEngine!.managers.gameMgr.m_gamePlayers.length };
+        return { update, draw, hand, fighters: window.__gameEngine!.managers.gameMgr.m_gamePlayers.length };
       },
       [rounds, frames],
     );
     return {
       update: spread(timed.update),
       draw: spread(timed.draw),
+      byHand: spread(timed.hand),
+      overHand: spread(timed.draw.map((ms, i) => ms / timed.hand[i])),
       fighters: timed.fighters,
-      canvasBytes: await canvasBytes(page),
+      canvasBytes: bytes,
     };
   } finally {
     await session.close();

@@ -42,7 +42,8 @@ const f = await fight.runFightBench();
 console.log(
   `crowded campaign fight in the browser (${f.fighters} fighters, auto fight, pixel ratio 2): ` +
     `update ${ms(f.update)}, draw ${ms(f.draw)} per frame; ` +
-    `draw over the hand-written loop's median: ${(f.draw.median / b.byHand.median).toFixed(2)}`,
+    `draw over the side-by-side's hand-written loop: ${(f.draw.median / b.byHand.median).toFixed(2)} of its median above, ` +
+    `${f.overHand.median.toFixed(2)} (min ${f.overHand.min.toFixed(2)}) of the same loop in rounds between the fight's (${ms(f.byHand)})`,
 );
 console.log(`picture memory in the crowded fight: ${mb(f.canvasBytes)}`);
 console.log(
