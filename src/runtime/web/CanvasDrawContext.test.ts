@@ -262,8 +262,8 @@ describe("CanvasDrawContext", () => {
       expect(large).toEqual([42, 22]);
     });
 
-    it("refuses a shape larger than a page, and makes a freed page's shapes again", () => {
-      expect(g.drawCached({}, 0, { x0: 0, y0: 0, x1: 300, y1: 10 }, 1, paintBox)).toBe(false);
+    it("refuses a shape of more than 1024 pixels, and makes a freed page's shapes again", () => {
+      expect(g.drawCached({}, 0, { x0: 0, y0: 0, x1: 30, y1: 10 }, 1, paintBox)).toBe(false);
       const key = {};
       const paint = vi.fn(paintBox);
       g.drawCached(key, 0, bounds, 1, paint);

@@ -16,6 +16,11 @@ const ROUNDING = 1e-6;
  * drawing scaled a little is drawn from the same bitmap, at most a fifth denser than it needs.
  */
 const DENSITY_STEPS_PER_DOUBLING = 4;
+/**
+ * A kept bitmap pays for small shapes, where setting up a path costs more than its pixels; a large
+ * one turned and filtered costs more than filling its path (a fighter drawn at full size).
+ */
+const MAX_KEPT_PIXELS = 1024;
 /** Densities kept apart per look: 2^(±16) covers any scale a screen shows. */
 const DENSITY_STEPS = 128;
 
@@ -354,10 +359,11 @@ export class CanvasDrawContext implements DrawContext {
     const pad = 1 / density;
     const left = bounds.x0 - pad;
     const top = bounds.y1 + pad;
+    const width = Math.ceil((bounds.x1 - bounds.x0 + 2 * pad) * density);
+    const height = Math.ceil((bounds.y1 - bounds.y0 + 2 * pad) * density);
+    if (width * height > MAX_KEPT_PIXELS) return false;
     let region = atlas.find(key, kept);
     if (!region) {
-      const width = Math.ceil((bounds.x1 - bounds.x0 + 2 * pad) * density);
-      const height = Math.ceil((bounds.y1 - bounds.y0 + 2 * pad) * density);
       region = atlas.add(key, kept, width, height);
       if (!region) return false;
       this.bake(region, left, top, density, paint);
