@@ -101,13 +101,33 @@ export class Sprite extends Component {
   draw(g: DrawContext): void {
     const frame = this.spriteFrame;
     if (!frame || frame.texture == null) return;
-    const color = this.node.color;
+    const node = this.node;
+    const color = node.color;
     const tint = color.r === 255 && color.g === 255 && color.b === 255 && color.a === 255 ? undefined : color;
+    const src = frame.rect;
+    if (this.type === SpriteType.SIMPLE) {
+      // the common case, drawn every frame by hundreds of sprites: no rectangles or closures made
+      const w = node.width;
+      const h = node.height;
+      if (src.width > 0 && src.height > 0 && w > 0 && h > 0)
+        g.drawImage(
+          frame.texture,
+          src.x,
+          src.y,
+          src.width,
+          src.height,
+          -w * node.anchorX,
+          -h * node.anchorY,
+          w,
+          h,
+          tint,
+        );
+      return;
+    }
     const piece: PieceDrawer = (sx, sy, sw, sh, x, y, w, h) => {
       if (sw > 0 && sh > 0 && w > 0 && h > 0) g.drawImage(frame.texture, sx, sy, sw, sh, x, y, w, h, tint);
     };
-    const src = frame.rect;
-    const dst = this.node.getLocalRect();
+    const dst = node.getLocalRect();
     if (this.type === SpriteType.SLICED) this.drawSliced(src, dst, piece);
     else if (this.type === SpriteType.FILLED) this.drawFilled(g, src, dst, piece);
     else piece(src.x, src.y, src.width, src.height, dst.x, dst.y, dst.width, dst.height);

@@ -13,6 +13,8 @@ export class WebTexture {
   version = 0;
   private raster: HTMLCanvasElement | null = null;
   private rasterDensity = 0;
+  /** The screen's density the raster was checked against. */
+  private screenDensity = 0;
 
   constructor(
     private readonly image: CanvasImageSource,
@@ -49,6 +51,9 @@ export class WebTexture {
   private rastered(): HTMLCanvasElement {
     const rasters = this.rasters!;
     this.lastUsed = rasters.frame;
+    // drawn twice a frame by every sprite that shows it: the check that nothing changed comes first
+    if (this.raster && this.screenDensity === rasters.density) return this.raster;
+    this.screenDensity = rasters.density;
     const density = rasters.densityFor(this.width, this.height);
     if (this.raster && this.rasterDensity === density) return this.raster;
     this.release();
