@@ -53,7 +53,8 @@ async function loadToHall(page: Page): Promise<number> {
 
 /** The built page as a new player opens it, on this machine and on a slowed CPU, one load after the other. */
 export async function runHallLoadBench(loads = 5): Promise<HallLoadFigures> {
-  const files = filesUnder(resolve("dist"));
+  // the folder the pages are served from, as openGame serves it
+  const files = filesUnder(resolve(process.env.E2E_DIST ?? "dist"));
   const scripts = files.filter((f) => f.endsWith(".js"));
   const session = await openGame("", { init: TRACK_CANVASES });
   const times: number[] = [];
