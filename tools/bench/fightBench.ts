@@ -53,7 +53,7 @@ function keepHeroFighting(hub: GameEngine, undyingHp: number): void {
   if (!mgr.getAutoFight()) mgr.switchAutoFight();
 }
 
-export async function runFightBench(rounds = 7, framesPerRound = 30): Promise<FightFigures> {
+export async function runFightBench(rounds = 15, framesPerRound = 30): Promise<FightFigures> {
   const browser = await timeBrowserFight(rounds, framesPerRound);
   return { ...browser, headlessSpeed: timeHeadlessFight(rounds) };
 }
