@@ -6,7 +6,7 @@ import { showOneReward } from "../engines/libs/oneReward";
 import { analyticsLookVideo } from "../engines/services/miniGameContent/analyticsLookVideo";
 import { user_level_json } from "../engines/services/userLevelContent/user_level_json";
 import { advertising_frame } from "../prefabs/hallPrefabs/advertising_frame";
-import { callScreen } from "./hallLayer/screenCall";
+import type { boxDetailB } from "../prefabs/boxDetailB/boxDetailB";
 
 export const ADVERTISING_FRAME_PREFAB = "hallPrefabs/advertising_frame";
 export const BOX_DETAIL_PREFAB = "hallPrefabs/boxDetailB";
@@ -187,11 +187,9 @@ export class hall extends Component {
       managers().uiMgr.showMessageBox(BOX_TOO_EARLY_TEXT);
       return;
     }
-    const ui = managers().uiMgr;
-    ui.showLoading();
-    ui.loadAndShowPrefabUi(BOX_DETAIL_PREFAB, this.uiLayer, (node) => {
-      ui.hideLoading();
-      callScreen(node, "onShow", BOX_DETAIL_PREFAB);
+    managers().uiMgr.openDialog<boxDetailB>(BOX_DETAIL_PREFAB, "boxDetailB", {
+      parent: this.uiLayer,
+      shown: (screen) => screen.onShow(),
     });
   }
 
@@ -302,27 +300,27 @@ export class hall extends Component {
 
   private showVideoOffer(offer: VideoOffer, refresh: () => void): void {
     const ui = managers().uiMgr;
-    ui.showLoading("加载中…");
-    ui.loadAndShowPrefabUi(ADVERTISING_FRAME_PREFAB, this.node, (node) => {
-      ui.hideLoading();
-      const dialog = node.getComponent(advertising_frame);
-      dialog?.setAdvertisingInfo(
-        { nPictureNumber: offer.picture },
-        { bgPictureNumber: 0, detailPictureNumber: offer.picture },
-        { lbString: offer.explain() },
-        null,
-        DECLINE_TEXT,
-        () => {
-          services()
-            .miniGameSrv.getAppApiInstance()
-            ?.reportAnalytics(new analyticsLookVideo(offer.analytics));
-          if (!offer.grant()) return;
-          refresh();
-          ui.hideUi(node);
-        },
-        () => ui.hideUi(node),
-        offer.attach(),
-      );
+    ui.openDialog(ADVERTISING_FRAME_PREFAB, advertising_frame, {
+      parent: this.node,
+      loadingText: "加载中…",
+      shown: (dialog, node) =>
+        dialog.setAdvertisingInfo(
+          { nPictureNumber: offer.picture },
+          { bgPictureNumber: 0, detailPictureNumber: offer.picture },
+          { lbString: offer.explain() },
+          null,
+          DECLINE_TEXT,
+          () => {
+            services()
+              .miniGameSrv.getAppApiInstance()
+              ?.reportAnalytics(new analyticsLookVideo(offer.analytics));
+            if (!offer.grant()) return;
+            refresh();
+            ui.hideUi(node);
+          },
+          () => ui.hideUi(node),
+          offer.attach(),
+        ),
     });
   }
 }

@@ -8,10 +8,7 @@ type OneRewardDialog = Component & { showOneReward(name: string, count: number, 
 
 /** Opens the reward dialog over the current scene to show a reward the caller has already credited. */
 export function showOneReward(name: string, count: number, icon: string): void {
-  const ui = managers().uiMgr;
-  ui.showLoading();
-  ui.loadAndShowPrefabUi(REWARD_DIALOG_PREFAB, null, (node) => {
-    ui.hideLoading();
-    node.getComponent<OneRewardDialog>("getOverReward")?.showOneReward(name, count, icon);
+  managers().uiMgr.openDialog<OneRewardDialog>(REWARD_DIALOG_PREFAB, "getOverReward", {
+    shown: (dialog) => dialog.showOneReward(name, count, icon),
   });
 }

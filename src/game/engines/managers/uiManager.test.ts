@@ -305,6 +305,33 @@ describe("dialogs", () => {
     expect(overlays()).toHaveLength(0);
   });
 
+  it("opens a dialog through one opener: overlay while it loads, then its component to the caller", () => {
+    const shown = vi.fn();
+    resources.faults.delay("hallPrefabs/testDialog", 30);
+    ui.openDialog("hallPrefabs/testDialog", DialogScript, { shown });
+    h.stepUntil(() => overlays().length === 1);
+    expect(shown).not.toHaveBeenCalled();
+    h.stepUntil(() => shown.mock.calls.length === 1);
+    const [screen, node] = shown.mock.calls[0];
+    expect([screen, node.parent, overlays().length]).toEqual([node.getComponent(DialogScript), canvas(), 0]);
+  });
+
+  it.each([
+    { why: "with the overlay", loadingText: undefined },
+    { why: "without it, as the enemy's talk", loadingText: null },
+  ])(
+    "an opener whose prefab is missing leaves no overlay, tells the player and goes on ($why)",
+    ({ loadingText }) => {
+      const shown = vi.fn();
+      const missed = vi.fn();
+      ui.openDialog("hallPrefabs/noSuchDialog", DialogScript, { loadingText, shown, missed });
+      h.stepUntil(() => boxes().length === 1);
+      h.step(5);
+      expect([shown.mock.calls.length, missed.mock.calls.length, overlays().length]).toEqual([0, 1, 0]);
+      expect(textOf(boxes()[0])).toBe(DIALOG_LOAD_FAILED_TEXT);
+    },
+  );
+
   it("skips a dialog whose parent was destroyed while it loaded", () => {
     const callback = vi.fn();
     const parent = h.find("Canvas/btUnder")!;

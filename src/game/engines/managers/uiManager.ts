@@ -1,4 +1,15 @@
-import { Camera, instantiate, logger, Node, Prefab, resources, Sprite, SpriteFrame } from "../../../runtime";
+import {
+  Camera,
+  type Component,
+  type ComponentClass,
+  instantiate,
+  logger,
+  Node,
+  Prefab,
+  resources,
+  Sprite,
+  SpriteFrame,
+} from "../../../runtime";
 import { uiLoad } from "../../prefabs/uiManager/uiLoad";
 import { UI_MESSAGE_BOX_PREFAB, uiMessageBoxList } from "../../prefabs/uiManager/uiMessageBoxList";
 import { gameEngine } from "../gameEngine";
@@ -23,6 +34,19 @@ const OWN_PREFABS: ReadonlySet<string> = new Set([
 ]);
 
 export type UiCallback = (node: Node) => void;
+
+/** How a dialog is opened by `openDialog`. */
+export interface DialogOpening<T extends Component> {
+  /** Where the dialog goes: the current Canvas unless given. */
+  parent?: Node | null;
+  /** The overlay's text while the prefab loads; `null` for a piece that loads without the overlay. */
+  loadingText?: string | null;
+  zIndex?: number;
+  /** Sets the dialog up once it is added; what it adds to the dialog is drawn with the rest of it. */
+  shown?: (screen: T, node: Node) => void;
+  /** The way on when no dialog comes because its prefab cannot be loaded. */
+  missed?: () => void;
+}
 
 const DEFAULT_GROUP = "default";
 
@@ -149,24 +173,56 @@ export class uiManager extends superManager {
   /**
    * Loads, instantiates and adds the prefab, then hands the node to the callback. When the prefab
    * cannot be loaded the callback is not called; the overlay its caller showed is taken away and
-   * the player is told, since the overlay would otherwise block the screen for good. A load whose
-   * caller showed no overlay leaves another dialog's overlay alone.
+   * the player is told, since the overlay would otherwise block the screen for good, and `missed`
+   * runs. A load whose caller showed no overlay leaves another dialog's overlay alone.
    */
   loadAndShowPrefabUi(
     path: string,
     parent?: Node | null,
     callback?: UiCallback | null,
     zIndex: number = UI_Z_INDEX.DIALOG,
+    missed?: () => void,
   ): void {
     const ownOverlay = this.m_unclaimedOverlay;
     this.m_unclaimedOverlay = null;
-    this.loadPrefab(path, parent ?? gameEngine.Canvas(), zIndex, callback ?? null, (missed) => {
+    this.loadPrefab(path, parent ?? gameEngine.Canvas(), zIndex, callback ?? null, (why) => {
       // the framework's own pieces fail quietly (a message box about a message box would loop), and
       // a parent that went with its scene took the overlay with it
-      if (missed === "parent-gone" || OWN_PREFABS.has(path)) return;
+      if (why === "parent-gone" || OWN_PREFABS.has(path)) return;
       if (ownOverlay !== null && ownOverlay === this.m_overlayRequest) this.hideLoading();
       this.showMessageBox(DIALOG_LOAD_FAILED_TEXT);
+      missed?.();
     });
+  }
+
+  /**
+   * The usual way to open a dialog: the overlay, the prefab under its parent, the overlay away, then
+   * the dialog's component (its class, or its registered name) to the caller. A prefab that cannot be
+   * loaded takes its overlay away, tells the player and runs `missed`; a dialog whose parent went
+   * with its scene is dropped quietly.
+   */
+  openDialog<T extends Component>(
+    path: string,
+    screen: ComponentClass<T> | string,
+    opening: DialogOpening<T> = {},
+  ): void {
+    const withOverlay = opening.loadingText !== null;
+    if (withOverlay) this.showLoading(opening.loadingText ?? undefined);
+    this.loadAndShowPrefabUi(
+      path,
+      opening.parent,
+      (node) => {
+        if (withOverlay) this.hideLoading();
+        const component = node.getComponent<T>(screen);
+        if (!component) {
+          logger.warn(`${path} has no ${typeof screen === "string" ? screen : screen.name}`);
+          return;
+        }
+        opening.shown?.(component, node);
+      },
+      opening.zIndex,
+      opening.missed,
+    );
   }
 
   /** Puts the picture on the sprite (or the node's sprite) if it still exists, then calls back. */

@@ -13,11 +13,6 @@ export class purchaseListBg extends node_pool {
 
   setParentCode(screen: synthesisEquipment): void {
     this.parentCode = screen;
-  }
-
-  onLoad(): void {
-    const screen = this.parentCode;
-    if (!screen) return;
     for (const record of managers().synthesisEquipmentMgr.getSoulDataListInfo()) {
       this.newPoolNode(this.contentLayout).getComponent(itemPurchase)?.initView(record, screen, this);
     }

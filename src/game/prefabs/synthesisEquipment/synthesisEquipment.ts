@@ -1,13 +1,4 @@
-import {
-  instantiate,
-  type Label,
-  logger,
-  Prefab,
-  resources,
-  type EventTouch,
-  type Node,
-  type Sprite,
-} from "../../../runtime";
+import { type Label, logger, type EventTouch, type Node, type Sprite } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { data_control } from "../../engines/libs/data_control";
 import { node_pool } from "../../engines/libs/node_pool";
@@ -147,17 +138,9 @@ export class synthesisEquipment extends node_pool {
   }
 
   showCompoundInfo(old: SoulJadeRecord, made: SoulJadeRecord): void {
-    const ui = managers().uiMgr;
-    ui.showLoading();
-    resources.load(NOTICE_PREFAB, Prefab, (err, prefab) => {
-      ui.hideLoading();
-      if (err || !this.node.isValid) {
-        if (err) logger.error("#85 错误 资源错误", NOTICE_PREFAB);
-        return;
-      }
-      const node = instantiate(prefab);
-      node.getComponent<noticeCompound>("noticeCompound")?.initView(old, made, this);
-      this.node.addChild(node);
+    managers().uiMgr.openDialog<noticeCompound>(NOTICE_PREFAB, "noticeCompound", {
+      parent: this.node,
+      shown: (notice) => notice.initView(old, made, this),
     });
   }
 
@@ -221,25 +204,9 @@ export class synthesisEquipment extends node_pool {
 
   onBtnShowPurchaseList(): void {
     managers().soundMgr.playSound(BUTTON_SOUND);
-    const ui = managers().uiMgr;
-    ui.showLoading();
-    this.loadAndShowPrefabUi(PURCHASE_LIST_PREFAB, this.node, () => ui.hideLoading());
-  }
-
-  /** Loads the shop panel, hands it this screen before it is added, then adds it. */
-  loadAndShowPrefabUi(path: string, parent: Node | null, callback: (node: Node) => void): void {
-    resources.load(path, Prefab, (err, prefab) => {
-      if (err) {
-        logger.error("#85 错误 资源错误", path);
-        managers().uiMgr.hideLoading();
-        return;
-      }
-      const host = parent ?? gameEngine.Canvas();
-      if (!host?.isValid) return;
-      const node = instantiate(prefab);
-      node.getComponent<purchaseListBg>("purchaseListBg")?.setParentCode(this);
-      host.addChild(node);
-      callback(node);
+    managers().uiMgr.openDialog<purchaseListBg>(PURCHASE_LIST_PREFAB, "purchaseListBg", {
+      parent: this.node,
+      shown: (shop) => shop.setParentCode(this),
     });
   }
 

@@ -5,7 +5,11 @@ import {
   NEW_PLAYER_MOVES_BUTTON_SETS_STEP,
   NEW_PLAYER_MOVES_BUTTON_STEP,
 } from "../../engines/services/newPlayerService";
-import { callScreen } from "./screenCall";
+import type { missionDetailB } from "../../prefabs/missionDetailB/missionDetailB";
+import type { skillDetailB } from "../../prefabs/hallPrefabs/skillDetailB";
+import type { secretBoxDetailB } from "../../prefabs/secretBox/secretBoxDetailB";
+import type { soulBackpackDetailB } from "../../prefabs/soul/soulBackpackDetailB";
+import type { weekReachDetailB } from "../../prefabs/weekReach/weekReachDetailB";
 
 export const GO_SKILL_DETAIL = "GO_SKILL_DETAIL";
 export const GO_SYNTHESIS = "GO_SYNTHESIS";
@@ -51,7 +55,7 @@ export class uiLayer extends Component {
       gameEngine.emit("newPlayer.hide", 11);
       tutorial.setCurrStep(NEW_PLAYER_MOVES_BUTTON_SETS_STEP);
     });
-    this.page("hallPrefabs/skillDetailB", "onShowSkill");
+    this.page<skillDetailB>("hallPrefabs/skillDetailB", (screen) => screen.onShowSkill());
   }
 
   onBtnShowSynthesisEquipment(): void {
@@ -63,7 +67,7 @@ export class uiLayer extends Component {
 
   onBtnShowMissionDetailB(): void {
     this.sound();
-    this.page("hallPrefabs/missionDetailB", "onShowMe");
+    this.page<missionDetailB>("hallPrefabs/missionDetailB", (screen) => screen.onShowMe());
   }
 
   onBtnMeInfo(): void {
@@ -73,12 +77,14 @@ export class uiLayer extends Component {
 
   onBtnShowSecretBoxDetail(): void {
     this.sound();
-    this.popup("hallPrefabs/secretBoxDetailB", "updateSecretBoxListInfo");
+    this.popup<secretBoxDetailB>("hallPrefabs/secretBoxDetailB", (screen) =>
+      screen.updateSecretBoxListInfo(),
+    );
   }
 
   onBtnShowWeekReachDetailB(): void {
     this.sound();
-    this.popup("hallPrefabs/weekReachDetailB", "showWeekReachList");
+    this.popup<weekReachDetailB>("hallPrefabs/weekReachDetailB", (screen) => screen.showWeekReachList());
   }
 
   onBtnStudyLevel(): void {
@@ -116,7 +122,9 @@ export class uiLayer extends Component {
 
   onBtnShowSoulBackpacks(): void {
     this.sound();
-    this.popup("hallPrefabs/soulBackpackDetailB", "onShowGetSoulList");
+    this.popup<soulBackpackDetailB>("hallPrefabs/soulBackpackDetailB", (screen) =>
+      screen.onShowGetSoulList(),
+    );
   }
 
   onBtnClickStartFight(): void {
@@ -134,26 +142,32 @@ export class uiLayer extends Component {
     for (const child of [...layer.children]) managers().uiMgr.hideUi(child);
   }
 
-  private page(path: string, call?: string): void {
+  private page<T extends Component>(path: string, setUp?: (screen: T) => void): void {
     this.closePage();
     const layer = this.navigationHallLayer;
-    this.open(path, layer, call, (node) => {
+    this.open(path, layer, setUp, (node) => {
       // a page asked for while another was still loading: only the newest stays
       for (const child of [...(layer?.children ?? [])]) if (child !== node) managers().uiMgr.hideUi(child);
     });
   }
 
-  private popup(path: string, call?: string): void {
-    this.open(path, this.node, call);
+  private popup<T extends Component>(path: string, setUp?: (screen: T) => void): void {
+    this.open(path, this.node, setUp);
   }
 
-  private open(path: string, parent: Node | null, call?: string, added?: (node: Node) => void): void {
-    const ui = managers().uiMgr;
-    ui.showLoading();
-    ui.loadAndShowPrefabUi(path, parent, (node) => {
-      ui.hideLoading();
-      added?.(node);
-      if (call) callScreen(node, call, path);
+  /** Each hall screen's component is named as its prefab. */
+  private open<T extends Component>(
+    path: string,
+    parent: Node | null,
+    setUp?: (screen: T) => void,
+    added?: (node: Node) => void,
+  ): void {
+    managers().uiMgr.openDialog<T>(path, path.slice(path.lastIndexOf("/") + 1), {
+      parent,
+      shown: (screen, node) => {
+        added?.(node);
+        setUp?.(screen);
+      },
     });
   }
 }

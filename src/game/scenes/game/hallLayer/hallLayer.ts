@@ -2,9 +2,8 @@ import {
   Component,
   FRAME_RATE,
   Label,
+  type ComponentClass,
   logger,
-  Prefab,
-  resources,
   sys,
   tween,
   Tween,
@@ -194,7 +193,8 @@ export class hallLayer extends Component {
     }
     this.openDialog(
       DEATH_RESET_PREFAB,
-      (node) => {
+      "deathReset",
+      (_dialog, node) => {
         if (this.m_calcShown) managers().uiMgr.hideUi(node);
         else this.m_deathReset = node;
       },
@@ -213,7 +213,8 @@ export class hallLayer extends Component {
     this.m_deathReset = null;
     this.openDialog(
       CALC_VIEW_PREFAB,
-      (node) => node.getComponent(calcView)?.showCalcView(),
+      calcView,
+      (dialog) => dialog.showCalcView(),
       () => managers().gameMgr.doGameOver(),
     );
   }
@@ -227,7 +228,8 @@ export class hallLayer extends Component {
     this.m_rewardShown = true;
     this.openDialog(
       GET_OVER_REWARD_PREFAB,
-      (node) => node.getComponent(getOverReward)?.showReward(isDouble),
+      getOverReward,
+      (dialog) => dialog.showReward(isDouble),
       () => managers().gameMgr.doGameOver(),
     );
   }
@@ -235,15 +237,17 @@ export class hallLayer extends Component {
   onShowLevelFailed(): void {
     this.openDialog(
       LEVEL_FAILED_PREFAB,
+      "levelFailed",
       () => undefined,
       () => managers().gameMgr.doGameOver(),
     );
   }
 
   onShowHappyEncounter(): void {
-    this.openDialog(
+    this.openDialog<EncounterDialog>(
       HAPPY_ENCOUNTER_PREFAB,
-      (node) => node.getComponent<EncounterDialog>("happyEncounter")?.onShowHappyEncounter(),
+      "happyEncounter",
+      (dialog) => dialog.onShowHappyEncounter(),
       () => {
         const gameMgr = managers().gameMgr;
         gameMgr.setBuffOver();
@@ -254,39 +258,34 @@ export class hallLayer extends Component {
 
   /** Without the loading overlay; a talk that cannot be shown must not keep the fight paused. */
   onShowEnemyTalk(enemy: gamePlayer): void {
-    resources.load(ENEMY_TALK_PREFAB, Prefab, (err, _prefab) => {
-      if (!err || !this.isValid) return;
-      logger.warn("敌人对话加载失败, 继续战斗", ENEMY_TALK_PREFAB);
-      managers().gameMgr.doGameContinue();
-    });
     const entry = enemy.getEnemyProtoInfo();
-    managers().uiMgr.loadAndShowPrefabUi(
-      ENEMY_TALK_PREFAB,
-      this.node,
-      (node) => {
-        node
-          .getComponent<TalkDialog>("enemyTalkToMe")
-          ?.onShowTalk(entry?.maxHeadFileName ?? "", entry?.name ?? "", entry?.boardingMessage ?? "");
+    managers().uiMgr.openDialog<TalkDialog>(ENEMY_TALK_PREFAB, "enemyTalkToMe", {
+      parent: this.node,
+      loadingText: null,
+      zIndex: TALK_Z_INDEX,
+      shown: (talk) =>
+        talk.onShowTalk(entry?.maxHeadFileName ?? "", entry?.name ?? "", entry?.boardingMessage ?? ""),
+      missed: () => {
+        logger.warn("敌人对话加载失败, 继续战斗", ENEMY_TALK_PREFAB);
+        managers().gameMgr.doGameContinue();
       },
-      TALK_Z_INDEX,
-    );
+    });
   }
 
-  /**
-   * Loading overlay, prefab under this node, then the dialog's call. The UI manager takes its overlay
-   * away when the prefab fails; the fight behind it, paused or over, still needs a way on.
-   */
-  private openDialog(path: string, onShown: (node: Node) => void, onMissed: () => void): void {
-    const ui = managers().uiMgr;
-    ui.showLoading();
-    ui.loadAndShowPrefabUi(path, this.node, (node) => {
-      ui.hideLoading();
-      onShown(node);
-    });
-    resources.load(path, Prefab, (err, _prefab) => {
-      if (!err || !this.isValid) return;
-      logger.warn("对话框加载失败, 跳过", path);
-      onMissed();
+  /** A dialog under this node; the fight behind it, paused or over, still needs a way on when it fails. */
+  private openDialog<T extends Component>(
+    path: string,
+    screen: ComponentClass<T> | string,
+    shown: (dialog: T, node: Node) => void,
+    onMissed: () => void,
+  ): void {
+    managers().uiMgr.openDialog<T>(path, screen, {
+      parent: this.node,
+      shown,
+      missed: () => {
+        logger.warn("对话框加载失败, 跳过", path);
+        onMissed();
+      },
     });
   }
 
