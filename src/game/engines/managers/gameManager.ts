@@ -1,6 +1,7 @@
 import { clock, logger, random, v2, type Vec2 } from "../../../runtime";
 import enemy_skill_json from "../../prefabs/player/EnemyAnimationMap";
 import { gameConfig, configNumber } from "../configs/gameConfig";
+import { AUTO_FIGHT_KEY } from "../configs/storageKeys";
 import { gameEngine, managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import type { ClashBattle } from "../services/battleClashContent/clashBattle";
@@ -59,7 +60,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
   m_studySkillList: HeroSkillId[] = ["^+>", "v+>", "-/+>", "/+>", "-|+>", "-+<", "o+>"];
   m_studySkillPos = 0;
   m_autoFight = false;
-  readonly AUTO_FIGHT_KEY = "game-setting-auto-fight";
+  readonly AUTO_FIGHT_KEY = AUTO_FIGHT_KEY;
   m_fightCalcRate = new gameFightRate();
   /** The online box's clock: the hall reads and resets it. */
   m_currBoxTime = clock.now();

@@ -12,15 +12,13 @@ import {
   type MissionLevelSet,
 } from "./missContent/missType";
 import {
-  drawDailyMissions,
   MISSION_DATE_KEY,
   MISSION_LIST_KEY,
   MISSION_REWARD_GETS_KEY,
-  MISSION_REWARDED_EVENT,
   MISSION_THREAD_DATA_KEY,
   MISSION_UNLOCK_KEY,
-  missionService,
-} from "./missionService";
+} from "../configs/storageKeys";
+import { drawDailyMissions, MISSION_REWARDED_EVENT, missionService } from "./missionService";
 import { newHub } from "@support/newHub";
 
 const DAY_MS = 24 * 60 * 60 * 1000;

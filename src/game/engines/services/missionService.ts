@@ -11,15 +11,16 @@ import {
   type TierRewardRecord,
 } from "./missContent/missType";
 import { superService } from "./superService";
+import {
+  MISSION_DATE_KEY,
+  MISSION_LIST_KEY,
+  MISSION_REWARD_GETS_KEY,
+  MISSION_THREAD_DATA_KEY,
+  MISSION_UNLOCK_KEY,
+} from "../configs/storageKeys";
 import { keepList } from "../libs/keptList";
 import { readStoredItem, storedRule } from "../libs/storedItem";
 import type { StoredFieldsOwner } from "./localStorageService";
-
-export const MISSION_DATE_KEY = "mission-date";
-export const MISSION_LIST_KEY = "mission-list";
-export const MISSION_UNLOCK_KEY = "mission-unlock";
-export const MISSION_REWARD_GETS_KEY = "mission-reward-gets";
-export const MISSION_THREAD_DATA_KEY = "mission-thread-data-key";
 
 /** Sent after every paid mission: kind, reward name, coins. */
 export const MISSION_REWARDED_EVENT = "mission.getRewarded";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { logger, MemoryStorage, useStorage } from "../../../runtime";
+import { CURR_STEER_COUNT } from "../configs/storageKeys";
 import {
-  CURR_STEER_COUNT,
   NEW_PLAYER_LAST_STEP,
   NEW_PLAYER_LESSON_STEPS,
   NEW_PLAYER_MOVES_BUTTON_SETS_STEP,

@@ -1,9 +1,8 @@
+import { CURR_STEER_COUNT } from "../configs/storageKeys";
 import { services } from "../gameEngine";
 import { countText, readStoredItem, storedRule } from "../libs/storedItem";
 import type { HeroSkillId } from "./controlContent/skillIds";
 import { superService } from "./superService";
-
-export const CURR_STEER_COUNT = "new-player-steer";
 
 /** Past this step the fight stops its per-frame checks of the enemies' distances. */
 export const NEW_PLAYER_LAST_STEP = 32;

@@ -17,7 +17,8 @@ import {
   SECRET_BOX_TYPE,
   type SecretBoxEntry,
 } from "./secretBoxContent/secretBoxType";
-import { USER_STORAGE_KEYS, userService, type UserStorageKey } from "./userService";
+import { USER_STORAGE_KEYS, type UserStorageKey } from "../configs/storageKeys";
+import { userService } from "./userService";
 
 /** The settings as the shipped overlay leaves them, in `onInitNormalData` order. */
 const SHIPPED = [10, 10, 0, 10, 300, 1, 1000, 1800] as const;

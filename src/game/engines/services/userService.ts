@@ -1,4 +1,5 @@
 import { clock, logger, timers, type TimerHandle } from "../../../runtime";
+import { USER_STORAGE_KEYS, type UserStorageKey } from "../configs/storageKeys";
 import { configNumber } from "../configs/gameConfig";
 import { services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
@@ -105,13 +106,9 @@ const ITEM_RULES = {
   "user-synthesis-equipment": storedRule(jsonText(jadeGrid)),
   "user-soulJade-purchase-flag": storedRule(jsonText(purchaseFlags)),
   "user-devil-count": storedRule(countText),
-};
+} satisfies Record<UserStorageKey, StoredItemRule<unknown>>;
 
-export type UserStorageKey = keyof typeof ITEM_RULES;
 type ItemValue<K extends UserStorageKey> = (typeof ITEM_RULES)[K] extends StoredItemRule<infer T> ? T : never;
-
-/** The profile's storage keys, in load order. */
-export const USER_STORAGE_KEYS = Object.keys(ITEM_RULES) as readonly UserStorageKey[];
 
 function readingOfItem<K extends UserStorageKey>(key: K, text: string | null): StoredReading<ItemValue<K>> {
   return readingOf(ITEM_RULES[key] as StoredItemRule<ItemValue<K>>, text);

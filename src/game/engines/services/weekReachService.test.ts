@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest"
 import { HeadlessHost } from "../../../runtime/headless";
 import { managers, services } from "../gameEngine";
 import { newHub } from "@support/newHub";
-import { ALREADY_REACHED_TEXT, OLD_DAY_STRING, REACH_COUNT, weekReachService } from "./weekReachService";
+import { OLD_DAY_STRING, REACH_COUNT } from "../configs/storageKeys";
+import { ALREADY_REACHED_TEXT, weekReachService } from "./weekReachService";
 
 const DAY_MS = 24 * 3600 * 1000;
 /** Noon of 5 January 2026 (UTC): the 5th in every time zone within eleven hours of it. */

@@ -1,4 +1,5 @@
 import { timers } from "../../../runtime";
+import { OLD_DAY_STRING, REACH_COUNT } from "../configs/storageKeys";
 import { managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import { showOneReward } from "../libs/oneReward";
@@ -13,8 +14,6 @@ import {
 
 export * from "./weekReachContent/weekReach_json";
 
-export const OLD_DAY_STRING = "week-reach-old-day";
-export const REACH_COUNT = "week-reach-count";
 const CYCLE_DAYS = 7;
 const DAY_CHECK_MS = 1000;
 const DAY_KEY = /^\d+-\d+-\d+$/;

@@ -1,4 +1,5 @@
 import { Button, Component, EventHandler, logger, type Node } from "../../../runtime";
+import { FIRST_AGREE_KEY } from "../../engines/configs/storageKeys";
 import { managers, services } from "../../engines/gameEngine";
 
 const BUTTON_SOUND = "anNiu";
@@ -9,7 +10,7 @@ const AGREED = 1;
  * shows it decides what an answer leads to.
  */
 export class firstRun extends Component {
-  readonly m_AGREE_KEY = "first-agree";
+  readonly m_AGREE_KEY = FIRST_AGREE_KEY;
   btAgree: Node | null = null;
   btNotAgree: Node | null = null;
   /** The stored agreement, once read. */

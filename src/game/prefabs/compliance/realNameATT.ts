@@ -9,6 +9,7 @@ import {
   type Node,
 } from "../../../runtime";
 import { configNumber } from "../../engines/configs/gameConfig";
+import { REAL_NAME_KEY } from "../../engines/configs/storageKeys";
 import { managers, services } from "../../engines/gameEngine";
 
 const BUTTON_SOUND = "anNiu";
@@ -38,7 +39,7 @@ export function signed(idNumber: string): boolean {
  * and the boxes are emptied once the check has passed.
  */
 export class realNameATT extends Component {
-  readonly JSON_KEY = "real-name-code";
+  readonly JSON_KEY = REAL_NAME_KEY;
   editName: EditBox | null = null;
   editCode: EditBox | null = null;
   btCommit: Node | null = null;
