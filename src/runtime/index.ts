@@ -13,6 +13,7 @@ export * from "./core/Director";
 export * from "./core/Game";
 export * from "./core/instantiate";
 export * from "./core/build";
+export * from "./core/cameraGroup";
 export * from "./core/resets";
 export * from "./render";
 export * from "./platform";

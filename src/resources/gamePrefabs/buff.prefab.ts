@@ -1,7 +1,7 @@
-import { Button, c, EventHandler, Label, LabelOverflow, n, ref, Sprite } from "../../runtime";
+import { Button, c, EventHandler, Label, LabelOverflow, n, ref, Sprite, inGroup } from "../../runtime";
 import { buff } from "../../game/prefabs/gamePrefabs/buff";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { inGroup, INK_FILL, PAPER_FILL, text, UI, VERMILION } from "../preloads/prefabs/fightHud/hudLook";
+import { INK_FILL, PAPER_FILL, text, UI, VERMILION } from "../preloads/prefabs/fightHud/hudLook";
 
 const SIZE = 68;
 

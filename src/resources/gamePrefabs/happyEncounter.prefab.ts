@@ -10,12 +10,13 @@ import {
   Sprite,
   SpriteFrame,
   type NodeSpec,
+  inGroup,
 } from "../../runtime";
 import { happyEncounter } from "../../game/prefabs/gamePrefabs/happyEncounter";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { inkButton, INK, modalRoot, PAPER, sealButton, titleBar } from "../publicPrefabs/complianceParts";
-import { inGroup, UI, VERMILION_FILL } from "../preloads/prefabs/fightHud/hudLook";
+import { UI, VERMILION_FILL } from "../preloads/prefabs/fightHud/hudLook";
 
 const CARD_WIDTH = 210;
 const CARD_HEIGHT = 340;

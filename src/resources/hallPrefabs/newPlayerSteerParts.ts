@@ -1,4 +1,15 @@
-import { asset, BlockInputEvents, c, Color, n, ref, Sprite, SpriteFrame, type NodeSpec } from "../../runtime";
+import {
+  asset,
+  BlockInputEvents,
+  c,
+  Color,
+  n,
+  ref,
+  Sprite,
+  SpriteFrame,
+  type NodeSpec,
+  inGroup,
+} from "../../runtime";
 import { newPlayerSteer } from "../../game/prefabs/hallPrefabs/newPlayerSteer";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button } from "./hallParts";
@@ -6,15 +17,6 @@ import { fillScreen, pinBottom } from "../screenPins";
 
 const DIM = new Color(31, 27, 24, 153);
 const SCREEN = { width: 750, height: 1334 };
-
-/** The same tree in another camera group: every node of it, since groups do not pass to children. */
-export function inGroup(spec: NodeSpec, group: string): NodeSpec {
-  return {
-    ...spec,
-    props: { ...spec.props, group },
-    children: spec.children.map((child) => inGroup(child, group)),
-  };
-}
 
 const strip = (name: string) =>
   n(name, { width: 0, height: 0 }, [c(BlockInputEvents), c(uiRoundRect, { fillColor: DIM })]);

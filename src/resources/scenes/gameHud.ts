@@ -16,6 +16,7 @@ import {
   Widget,
   type NodeProps,
   type NodeSpec,
+  inGroup,
 } from "../../runtime";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { attInfo } from "../../game/scenes/game/attInfo";
@@ -30,7 +31,6 @@ import { skillEffectTooltipLayer } from "../../game/scenes/game/skillEffectToolt
 import { uiEffectLayer } from "../../game/scenes/game/uiEffectLayer";
 import { FILL_FULL_WIDTH, userGameInfo } from "../../game/scenes/game/userGameInfo";
 import {
-  inGroup,
   INK,
   INK_FILL,
   INK_WASH,

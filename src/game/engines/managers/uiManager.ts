@@ -7,6 +7,7 @@ import {
   Node,
   Prefab,
   resources,
+  setGroupDeep,
   Sprite,
   SpriteFrame,
 } from "../../../runtime";
@@ -63,7 +64,7 @@ function alive<T extends { isValid: boolean }>(obj: T | null | undefined): obj i
  */
 function adoptInterfaceGroup(node: Node, parent: Node): void {
   const group = parent.group !== DEFAULT_GROUP ? parent.group : topCameraGroup(parent);
-  if (group) setGroup(node, group);
+  if (group) setGroupDeep(node, group);
 }
 
 function topCameraGroup(canvas: Node): string | null {
@@ -73,11 +74,6 @@ function topCameraGroup(canvas: Node): string | null {
     if (camera && (!top || camera.depth > top.depth)) top = camera;
   }
   return top?.groups[0] ?? null;
-}
-
-function setGroup(node: Node, group: string): void {
-  node.group = group;
-  for (const child of node.children) setGroup(child, group);
 }
 
 /**
@@ -275,7 +271,7 @@ export class uiManager extends superManager {
       adoptInterfaceGroup(node, parent);
       callback?.(node);
       // the callback fills the dialog (rows, pictures): what it added is drawn with the rest of it
-      if (alive(node)) setGroup(node, node.group);
+      if (alive(node)) setGroupDeep(node, node.group);
     });
   }
 

@@ -4,6 +4,7 @@ import {
   director,
   EventHandler,
   logger,
+  setGroupDeep,
   SCREEN_CHANGED,
   tween,
   Tween,
@@ -184,9 +185,4 @@ export class newPlayerSteer extends Component {
       .repeatForever()
       .start();
   }
-}
-
-function setGroupDeep(node: Node, group: string): void {
-  node.group = group;
-  for (const child of node.children) setGroupDeep(child, group);
 }

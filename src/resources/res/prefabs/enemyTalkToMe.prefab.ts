@@ -11,11 +11,12 @@ import {
   Sprite,
   SpriteFrame,
   VerticalTextAlignment,
+  inGroup,
 } from "../../../runtime";
 import { enemyTalkToMe } from "../../../game/prefabs/gamePrefabs/enemyTalkToMe";
 import { paperCard } from "../../../game/prefabs/compliance/paperCard";
 import { INK, modalRoot, sealButton } from "../../publicPrefabs/complianceParts";
-import { inGroup, UI } from "../../preloads/prefabs/fightHud/hudLook";
+import { UI } from "../../preloads/prefabs/fightHud/hudLook";
 
 const BUBBLE_WIDTH = 660;
 const BUBBLE_HEIGHT = 240;

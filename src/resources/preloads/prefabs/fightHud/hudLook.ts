@@ -1,4 +1,14 @@
-import { c, Color, Label, LabelOverflow, n, Vec2, type NodeProps, type NodeSpec } from "../../../../runtime";
+import {
+  c,
+  Color,
+  Label,
+  LabelOverflow,
+  n,
+  Vec2,
+  type NodeProps,
+  type NodeSpec,
+  inGroup,
+} from "../../../../runtime";
 import { LabelShadow } from "../../../../game/prefabs/LabelShadow";
 
 /** The look the fight's HUD and its pooled labels share. */
@@ -12,15 +22,6 @@ export const INK_WASH = new Color(31, 27, 24, 110);
 export const PAPER_FILL = new Color(243, 234, 215, 235);
 export const VERMILION_FILL = new Color(179, 41, 31);
 const SHADOW_OFFSET = new Vec2(2, -2);
-
-/** The same tree with every node in the group: a camera shows a node by its own group only. */
-export function inGroup(spec: NodeSpec, group: string): NodeSpec {
-  return {
-    ...spec,
-    props: { ...spec.props, group },
-    children: spec.children.map((child) => inGroup(child, group)),
-  };
-}
 
 interface TextLook {
   fontSize: number;

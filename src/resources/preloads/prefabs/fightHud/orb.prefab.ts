@@ -1,5 +1,5 @@
-import { asset, c, n, Sprite, SpriteFrame } from "../../../../runtime";
-import { inGroup, UI } from "./hudLook";
+import { asset, c, n, Sprite, SpriteFrame, inGroup } from "../../../../runtime";
+import { UI } from "./hudLook";
 
 /** An energy orb flying to the gauge; its glow "sp" fades on the way. */
 export default inGroup(

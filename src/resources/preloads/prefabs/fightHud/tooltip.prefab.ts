@@ -1,6 +1,6 @@
-import { c, n } from "../../../../runtime";
+import { c, n, inGroup } from "../../../../runtime";
 import { uiRoundRect } from "../../../../game/prefabs/uiManager/uiRoundRect";
-import { inGroup, INK_FILL, shadowedText, UI } from "./hudLook";
+import { INK_FILL, shadowedText, UI } from "./hudLook";
 
 /** A combat notice: a short ink bar at the screen's side with the notice in its colour. */
 export default inGroup(

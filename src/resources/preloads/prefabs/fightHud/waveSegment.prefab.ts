@@ -1,6 +1,6 @@
-import { c, HorizontalTextAlignment, n } from "../../../../runtime";
+import { c, HorizontalTextAlignment, n, inGroup } from "../../../../runtime";
 import { uiRoundRect } from "../../../../game/prefabs/uiManager/uiRoundRect";
-import { inGroup, INK, INK_FILL, PAPER, shadowedText, UI, VERMILION_FILL } from "./hudLook";
+import { INK, INK_FILL, PAPER, shadowedText, UI, VERMILION_FILL } from "./hudLook";
 
 const WIDTH = 104;
 const BAR_WIDTH = 98;
