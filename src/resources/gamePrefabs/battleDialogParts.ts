@@ -2,7 +2,6 @@ import {
   asset,
   Button,
   c,
-  Color,
   EventHandler,
   Label,
   n,
@@ -15,12 +14,13 @@ import {
 } from "../../runtime";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { INK, inkButton, PAPER, sealButton, VERMILION } from "../publicPrefabs/complianceParts";
+import { GOLD, paint } from "../look/palette";
+export { GOLD };
 
 /** The battle dialogs' parts, on the compliance dialogs' ink-on-paper pieces. */
 
 export { INK, PAPER, VERMILION };
-export const GOLD = "#c9a45c";
-const SEAL_FILL = new Color(179, 41, 31);
+const SEAL_FILL = paint(VERMILION);
 
 /** Binds the button of a spec made by the button helpers to a handler of the dialog's own component. */
 export function onClick(spec: NodeSpec, type: ComponentClass, handler: string, data = ""): NodeSpec {

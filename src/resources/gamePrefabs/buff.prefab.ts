@@ -2,6 +2,7 @@ import { Button, c, EventHandler, Label, LabelOverflow, n, ref, Sprite, inGroup 
 import { buff } from "../../game/prefabs/gamePrefabs/buff";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { INK_FILL, PAPER_FILL, text, UI, VERMILION } from "../preloads/prefabs/fightHud/hudLook";
+import { PAPER } from "../look/palette";
 
 const SIZE = 68;
 
@@ -28,7 +29,7 @@ export default inGroup(
       text(
         "lbCount",
         "×10",
-        { fontSize: 24, bold: true, color: VERMILION, shadow: "#f3ead7" },
+        { fontSize: 24, bold: true, color: VERMILION, shadow: PAPER },
         { x: 22, y: -24 },
       ),
       n(

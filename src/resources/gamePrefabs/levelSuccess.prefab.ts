@@ -17,6 +17,7 @@ import { levelSuccess } from "../../game/prefabs/gamePrefabs/levelSuccess";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { modalRoot } from "../publicPrefabs/complianceParts";
 import { INK, mainButton, PAPER, VERMILION } from "./battleDialogParts";
+import { paint } from "../look/palette";
 
 const CARD_GAP = 220;
 const TURN = 0.35;
@@ -61,7 +62,7 @@ function card(index: number): NodeSpec {
         [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 14 })],
         [
           n("frame", { width: 150, height: 210 }, [
-            c(uiRoundRect, { fillColor: new Color(31, 27, 24, 60), radius: 10 }),
+            c(uiRoundRect, { fillColor: paint(INK, 60), radius: 10 }),
           ]),
           n("lbBack", { color: PAPER }, [c(Label, { string: "?", fontSize: 72, bold: true })]),
         ],

@@ -1,7 +1,8 @@
-import { c, Color, Label, n, ref, Sprite } from "../../runtime";
+import { c, Label, n, ref, Sprite } from "../../runtime";
 import { rewardItem } from "../../game/prefabs/gamePrefabs/calcView/rewardItem";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { INK, VERMILION } from "./battleDialogParts";
+import { PAPER_DEEP, paint } from "../look/palette";
 
 /** One reward: the icon on a darker wash of paper, its name and its count. */
 export default n(
@@ -18,7 +19,7 @@ export default n(
     n(
       "iconBg",
       { y: 34, width: 112, height: 112 },
-      [c(uiRoundRect, { fillColor: new Color(217, 198, 162), radius: 14 })],
+      [c(uiRoundRect, { fillColor: paint(PAPER_DEEP), radius: 14 })],
       [n("spIcon", { width: 96, height: 96 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })])],
     ),
     n("lbItem", { y: -44, color: INK }, [c(Label, { string: "", fontSize: 24 })]),

@@ -14,11 +14,12 @@ import {
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { INK, modalRoot, PAPER, paperPanel, titleBar, VERMILION } from "../publicPrefabs/complianceParts";
+import { GOLD } from "../look/palette";
+export { GOLD };
 
 /** The pieces the hall's screens share, in the ink-on-paper look. */
 
 export { INK, PAPER, VERMILION };
-export const GOLD = "#c9a45c";
 export const GREY_WASH = "#9a948a";
 
 export type ButtonLook = "seal" | "ink" | "paper";

@@ -22,6 +22,7 @@ import { missionDetailB } from "../../game/prefabs/missionDetailB/missionDetailB
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { missionRow } from "../preloads/prefabs/missionRow";
 import { button, click, INK, PAPER, text, VERMILION } from "./hallParts";
+import { paint } from "../look/palette";
 
 const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
@@ -116,7 +117,7 @@ export default n(
           "loadList",
           { y: 0, width: 560, height: 22 },
           [
-            c(uiRoundRect, { fillColor: new Color(31, 27, 24, 80), radius: 11 }),
+            c(uiRoundRect, { fillColor: paint(INK, 80), radius: 11 }),
             c(ProgressBar, { barSprite: ref("tier/loadList/bar", Sprite), totalLength: 556 }),
           ],
           [
@@ -139,7 +140,7 @@ export default n(
       [
         c(BlockInputEvents),
         c(Button, { clickEvents: [click(self, missionDetailB, "onBtnHideReward")] }),
-        c(uiRoundRect, { fillColor: new Color(31, 27, 24, 153) }),
+        c(uiRoundRect, { fillColor: paint(INK, 153) }),
       ],
       [
         n(

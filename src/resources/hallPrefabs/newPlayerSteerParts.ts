@@ -2,7 +2,6 @@ import {
   asset,
   BlockInputEvents,
   c,
-  Color,
   n,
   ref,
   Sprite,
@@ -14,8 +13,9 @@ import { newPlayerSteer } from "../../game/prefabs/hallPrefabs/newPlayerSteer";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button } from "./hallParts";
 import { fillScreen, pinBottom } from "../screenPins";
+import { GOLD_LIGHT, INK, paint } from "../look/palette";
 
-const DIM = new Color(31, 27, 24, 153);
+const DIM = paint(INK, 153);
 const SCREEN = { width: 750, height: 1334 };
 
 const strip = (name: string) =>
@@ -53,9 +53,7 @@ export function tutorialOverlay(
       // pinned as the hall's navigation bar is, so a window on the bar moves with it
       n("bottomEdge", {}, [pinBottom({})]),
       // the window: a thin gold frame around what the player may touch
-      n("mask", { width: 0, height: 0 }, [
-        c(uiRoundRect, { fillColor: new Color(232, 200, 119, 40), radius: 10 }),
-      ]),
+      n("mask", { width: 0, height: 0 }, [c(uiRoundRect, { fillColor: paint(GOLD_LIGHT, 40), radius: 10 })]),
       n("stepNodes"),
       n(
         "tooltip",

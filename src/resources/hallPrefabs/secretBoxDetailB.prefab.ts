@@ -18,6 +18,7 @@ import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { modalRoot, titleBar } from "../publicPrefabs/complianceParts";
 import { button, click, closeSeal, GOLD, INK, PAPER, text, VERMILION } from "./hallParts";
 import { fillScreen } from "../screenPins";
+import { paint } from "../look/palette";
 
 const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
@@ -98,7 +99,7 @@ export default modalRoot(
       [
         c(BlockInputEvents),
         c(Button, { clickEvents: [click(self, secretBoxDetailB, "onBtnHideReward")] }),
-        c(uiRoundRect, { fillColor: new Color(31, 27, 24, 120) }),
+        c(uiRoundRect, { fillColor: paint(INK, 120) }),
         fillScreen(),
       ],
       [

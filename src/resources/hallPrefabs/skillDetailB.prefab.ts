@@ -2,7 +2,6 @@ import {
   asset,
   BlockInputEvents,
   c,
-  Color,
   Label,
   LabelOverflow,
   Layout,
@@ -22,6 +21,7 @@ import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
 import { INK } from "./hallParts";
 import { titleBar } from "../publicPrefabs/complianceParts";
 import { SKILL_ROW } from "../preloads/prefabs/skill_item.prefab";
+import { VERMILION_BRIGHT, paint } from "../look/palette";
 
 /** The page covers the hall above the navigation bar, which stays in reach. */
 const PAGE = { width: 750, height: 1196, y: 69 };
@@ -83,7 +83,7 @@ export default n(
           [],
           [
             n("displayTail", TAP_POINT, [
-              c(MotionStreak, { fadeTime: 0.6, stroke: 22, color: Color.fromHex("#c8372d") }),
+              c(MotionStreak, { fadeTime: 0.6, stroke: 22, color: paint(VERMILION_BRIGHT) }),
             ]),
           ],
         ),

@@ -15,6 +15,7 @@ import {
 import { soulBackpackDetailB } from "../../game/prefabs/soul/soulBackpackDetailB";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, closeSeal, dialog, INK, text } from "./hallParts";
+import { JADE, paint } from "../look/palette";
 
 const self = ref("");
 const line = (name: string, y: number) =>
@@ -50,7 +51,7 @@ export default dialog(
       [],
       [
         n("halo", { x: -180, y: 0, width: 200, height: 200 }, [
-          c(uiRoundRect, { fillColor: Color.fromHex("#3f8f74"), radius: 100 }),
+          c(uiRoundRect, { fillColor: paint(JADE), radius: 100 }),
         ]),
         n(
           "spSelectSoulIcon",

@@ -20,6 +20,7 @@ import { synthesisEquipment } from "../../game/prefabs/synthesisEquipment/synthe
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, INK, PAPER, text } from "./hallParts";
 import { JADE_GREEN, SHADOW } from "./synthesisEquipment/jadeParts";
+import { GOLD_LIGHT, paint } from "../look/palette";
 
 const self = ref("");
 const shadow = () => c(LabelShadow, { color: SHADOW.clone(), offset: new Vec2(2, -2) });
@@ -96,7 +97,7 @@ export default n(
     n(
       "recycleBtn",
       { x: -165, y: at(-385), width: 300, height: 120 },
-      [c(uiRoundRect, { fillColor: new Color(31, 27, 24, 50), radius: 18 })],
+      [c(uiRoundRect, { fillColor: paint(INK, 50), radius: 18 })],
       [
         n("recycleNameIcon", { x: -80, width: 100, height: 100 }, [
           c(Sprite, {
@@ -125,7 +126,7 @@ export default n(
         n("lbBuy", { x: 30, y: 22, color: PAPER }, [
           c(Label, { string: "购买魂玉", fontSize: 28, bold: true }),
         ]),
-        n("purchaseLabel", { x: 30, y: -22, color: Color.fromHex("#e8c877") }, [
+        n("purchaseLabel", { x: 30, y: -22, color: paint(GOLD_LIGHT) }, [
           c(Label, { string: "", fontSize: 28, bold: true }),
         ]),
       ],

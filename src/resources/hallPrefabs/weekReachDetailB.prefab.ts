@@ -14,6 +14,7 @@ import {
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { weekReachDetailB } from "../../game/prefabs/weekReach/weekReachDetailB";
 import { button, click, closeSeal, dialog, GOLD, INK, PAPER, text, VERMILION } from "./hallParts";
+import { paint } from "../look/palette";
 
 const self = ref("");
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -50,7 +51,7 @@ function dayCell(day: number): NodeSpec {
       n(
         "constGetEd",
         { width: place.width, height: 220, active: false },
-        [c(uiRoundRect, { fillColor: new Color(31, 27, 24, 140), radius: 14 })],
+        [c(uiRoundRect, { fillColor: paint(INK, 140), radius: 14 })],
         [
           n(
             "seal",

@@ -2,7 +2,6 @@ import {
   BlockInputEvents,
   Button,
   c,
-  Color,
   Label,
   n,
   Widget,
@@ -12,13 +11,12 @@ import {
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { INK, PAPER, VERMILION, paint } from "../look/palette";
+export { INK, PAPER, VERMILION };
 
 /** The parts the compliance dialogs share, in the game's ink-on-paper look. */
 
-export const INK = "#1f1b18";
-export const PAPER = "#f3ead7";
-export const VERMILION = "#b3291f";
-const VERMILION_FILL = new Color(179, 41, 31);
+const VERMILION_FILL = paint(VERMILION);
 
 /** The dialog's own components, then the full-screen backdrop of ink at 0.6 that swallows touches. */
 export function modalRoot(name: string, components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
@@ -29,7 +27,7 @@ export function modalRoot(name: string, components: ComponentSpec[], children: N
       ...components,
       c(BlockInputEvents),
       c(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      c(uiRoundRect, { fillColor: new Color(31, 27, 24, 153) }),
+      c(uiRoundRect, { fillColor: paint(INK, 153) }),
     ],
     children,
   );

@@ -1,6 +1,7 @@
 import { BlockInputEvents, Button, c, Color, Label, LabelOverflow, n, ref, Widget } from "../../runtime";
 import { newVersionTool } from "../../game/prefabs/newVersionTool";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { PAPER, VERMILION, paint } from "../look/palette";
 
 /** A dimmed screen that swallows touches, and a paper panel with the notice and its two buttons. */
 export default n(
@@ -22,7 +23,7 @@ export default n(
       { width: 600, height: 460 },
       [c(uiRoundRect, { fillColor: new Color(239, 230, 210), radius: 24 })],
       [
-        n("lbTitle", { y: 176, color: "#b3291f" }, [
+        n("lbTitle", { y: 176, color: VERMILION }, [
           c(Label, { string: "版本更新", fontSize: 40, bold: true }),
         ]),
         n("lbExplain", { y: 40, width: 520, height: 200, color: "#2e2a25" }, [
@@ -33,9 +34,9 @@ export default n(
           { x: 140, y: -150, width: 220, height: 84 },
           [
             c(Button, { transition: Button.Transition.SCALE }),
-            c(uiRoundRect, { fillColor: new Color(179, 41, 31), radius: 16 }),
+            c(uiRoundRect, { fillColor: paint(VERMILION), radius: 16 }),
           ],
-          [n("lb", { color: "#f3ead7" }, [c(Label, { string: "前往更新", fontSize: 34 })])],
+          [n("lb", { color: PAPER }, [c(Label, { string: "前往更新", fontSize: 34 })])],
         ),
         n(
           "btCancel",
@@ -44,7 +45,7 @@ export default n(
             c(Button, { transition: Button.Transition.SCALE }),
             c(uiRoundRect, { fillColor: new Color(94, 87, 76), radius: 16 }),
           ],
-          [n("lb", { color: "#f3ead7" }, [c(Label, { string: "下次再更", fontSize: 34 })])],
+          [n("lb", { color: PAPER }, [c(Label, { string: "下次再更", fontSize: 34 })])],
         ),
       ],
     ),

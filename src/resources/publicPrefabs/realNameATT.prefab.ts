@@ -2,6 +2,7 @@ import { c, Color, EditBox, Label, LabelOverflow, n, ref, type NodeSpec } from "
 import { realNameATT } from "../../game/prefabs/compliance/realNameATT";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { INK, modalRoot, paperPanel, sealButton, titleBar } from "./complianceParts";
+import { PAPER_DEEP, paint } from "../look/palette";
 
 const LABEL_X = -190;
 const BOX_X = 70;
@@ -13,13 +14,13 @@ function field(caption: string, captionName: string, boxName: string, y: number,
   return [
     n(captionName, { x: LABEL_X, y, color: INK }, [c(Label, { string: caption, fontSize: 30 })]),
     n(boxName, { x: BOX_X, y, width: 380, height: 64 }, [
-      c(uiRoundRect, { fillColor: new Color(217, 198, 162), radius: 10 }),
+      c(uiRoundRect, { fillColor: paint(PAPER_DEEP), radius: 10 }),
       c(EditBox, {
         maxLength: MAX_INPUT,
         fontSize: 28,
         fontColor: Color.fromHex(INK),
         placeholder: hint,
-        placeholderFontColor: new Color(31, 27, 24, 115),
+        placeholderFontColor: paint(INK, 115),
       }),
     ]),
   ];

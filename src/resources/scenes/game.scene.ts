@@ -30,6 +30,7 @@ import { gameHudParts } from "./gameHud";
 import { gameOverlayParts } from "./gameOverlay";
 import { gameTutorialParts } from "./gameTutorial";
 import { fillScreen, pinBottom } from "../screenPins";
+import { INK, PAPER, VERMILION, VERMILION_BRIGHT, paint } from "../look/palette";
 
 /** Practice-room and ladder fights get no chapter, so the scene's own pictures are the first chapter's. */
 const DEFAULT_PICTURES = "res/dynamic/fightScene/s001/";
@@ -38,8 +39,6 @@ const HORIZON_Y = -10;
 /** Every layer's tile is two screens wide, so one tile always covers the screen while the next is added. */
 const TILE_WIDTH = 1500;
 const UI = "ui";
-const INK = "#1f1b18";
-const PAPER = "#f3ead7";
 
 function picture(name: string, props: NodeProps, file = `${DEFAULT_PICTURES}${name}`): NodeSpec {
   return n(name, props, [c(Sprite, { spriteFrame: asset(file, SpriteFrame) })]);
@@ -111,7 +110,7 @@ const fightWorld: NodeSpec[] = [
       n(
         "nextWave",
         { y: 230, width: 150, height: 64 },
-        [c(uiRoundRect, { fillColor: Color.fromHex("#b3291f"), radius: 12 })],
+        [c(uiRoundRect, { fillColor: paint(VERMILION), radius: 12 })],
         [n("lbGo", { color: PAPER }, [c(Label, { string: "前进 ➜", fontSize: 34, bold: true })])],
       ),
       n("goClear", { y: HORIZON_Y }, [
@@ -142,7 +141,7 @@ const autoFightSwitch = n(
       c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 8 }),
     ]),
     n("checkmark", { x: -44, width: 28, height: 28, group: UI }, [
-      c(uiRoundRect, { fillColor: Color.fromHex("#c8372d"), radius: 6 }),
+      c(uiRoundRect, { fillColor: paint(VERMILION_BRIGHT), radius: 6 }),
     ]),
     n("lbAuto", { x: 20, color: PAPER, group: UI }, [c(Label, { string: "自动", fontSize: 30, bold: true })]),
   ],

@@ -20,10 +20,9 @@ import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { hallLayer } from "../../game/scenes/game/hallLayer/hallLayer";
 import { waveChangeDetailB } from "../../game/scenes/game/hallLayer/waveChangeDetailB";
 import { fillScreen, pinBottom, pinTop } from "../screenPins";
+import { INK, PAPER, VERMILION } from "../look/palette";
 
 const UI = "ui";
-const INK = "#1f1b18";
-const PAPER = "#f3ead7";
 const HINT_COUNT = 7;
 /**
  * Each panel reaches from the screen's middle past the edge of a phone taller than 21 : 9 when it
@@ -33,7 +32,6 @@ const SHUTTER_HEIGHT = 1200;
 const SHUTTER_WIDTH = 800;
 /** The brush line's place on a panel: a little inside its inner edge. */
 const EDGE_Y = -SHUTTER_HEIGHT / 2 + 24;
-const VERMILION = "#b3291f";
 
 /** A node of the interface: the HUD camera draws it and its touches land there. */
 function ui(

@@ -14,6 +14,7 @@ import {
 } from "../../runtime";
 import { gameConfig } from "../../game/engines/configs/gameConfig";
 import { fillScreen } from "../screenPins";
+import { PAPER } from "../look/palette";
 
 /** The parts the start and loading screens share, so they look like one screen moving on. */
 
@@ -35,7 +36,7 @@ export function gameTitle(): NodeSpec {
     { y: 240 },
     [c(Sprite, { spriteFrame: asset("res/loading/title", SpriteFrame) })],
     [
-      n("lbTitle", { x: -20, y: 6, color: "#f3ead7" }, [
+      n("lbTitle", { x: -20, y: 6, color: PAPER }, [
         c(Label, { string: gameConfig.GAME_NAME, fontSize: 84, bold: true }),
       ]),
     ],
@@ -61,6 +62,6 @@ export function loadingBar(): NodeSpec[] {
         ]),
       ],
     ),
-    n("lbProgress", { y: -490, color: "#f3ead7" }, [c(Label, { string: "", fontSize: 28 })]),
+    n("lbProgress", { y: -490, color: PAPER }, [c(Label, { string: "", fontSize: 28 })]),
   ];
 }

@@ -1,4 +1,5 @@
-import { Color, Component, type DrawContext } from "../../../runtime";
+import { Component, type DrawContext } from "../../../runtime";
+import { INK, paint } from "../../../resources/look/palette";
 
 /** How far the ends of the stroke taper in, as a share of the bar's height. */
 const TAPER = 0.45;
@@ -8,7 +9,7 @@ const TAPER = 0.45;
  * under the dialogs' titles and on their second buttons.
  */
 export class inkBrushBar extends Component {
-  fillColor = Color.fromHex("#1f1b18");
+  fillColor = paint(INK);
 
   draw(g: DrawContext): void {
     const { x, y, width, height } = this.node.getLocalRect();

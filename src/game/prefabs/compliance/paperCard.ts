@@ -1,8 +1,9 @@
 import { Color, Component, type DrawContext } from "../../../runtime";
+import { INK, PAPER, PAPER_DEEP, paint } from "../../../resources/look/palette";
 
-const PAPER_TOP = Color.fromHex("#f3ead7");
-const PAPER_BOTTOM = Color.fromHex("#d9c6a2");
-const INK = Color.fromHex("#1f1b18");
+const PAPER_TOP = paint(PAPER);
+const PAPER_BOTTOM = paint(PAPER_DEEP);
+const INK_LINE = paint(INK);
 /** Bands of the paper's top-to-bottom shading; enough that no step shows at dialog size. */
 const SHADE_BANDS = 24;
 const OUTER_LINE = 3;
@@ -30,8 +31,8 @@ export class paperCard extends Component {
         mix(PAPER_TOP, PAPER_BOTTOM, i / SHADE_BANDS),
       );
     }
-    g.strokeRect(x, y, width, height, INK, OUTER_LINE);
+    g.strokeRect(x, y, width, height, INK_LINE, OUTER_LINE);
     const inset = OUTER_LINE + BORDER_GAP;
-    g.strokeRect(x + inset, y + inset, width - 2 * inset, height - 2 * inset, INK, INNER_LINE);
+    g.strokeRect(x + inset, y + inset, width - 2 * inset, height - 2 * inset, INK_LINE, INNER_LINE);
   }
 }

@@ -1,7 +1,8 @@
-import { Color, Component, type DrawContext } from "../../../runtime";
+import { Component, type DrawContext } from "../../../runtime";
+import { VERMILION, paint } from "../../../resources/look/palette";
 
-const WASH = new Color(179, 41, 31, 90);
-const RIM = new Color(179, 41, 31, 230);
+const WASH = paint(VERMILION, 90);
+const RIM = paint(VERMILION, 230);
 const RIM_WIDTH = 4;
 
 /** A warning mark on the ground: a vermilion wash with a rim, as wide and tall as its node is set. */

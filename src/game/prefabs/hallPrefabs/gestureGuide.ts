@@ -1,11 +1,12 @@
-import { Color, Component, type DrawContext } from "../../../runtime";
+import { Component, type DrawContext } from "../../../runtime";
 import getSkillMapPos, {
   type SkillTemplateId,
 } from "../../engines/services/controlContent/skill_map_pos_json";
 import { TAP_SKILL_ID } from "../../engines/services/controlContent/skillIds";
+import { INK, VERMILION_BRIGHT, paint } from "../../../resources/look/palette";
 
-const INK = new Color(31, 27, 24, 220);
-const VERMILION = new Color(200, 55, 45);
+const STROKE = paint(INK, 220);
+const DOT = paint(VERMILION_BRIGHT);
 /** Seconds the moving dot takes along the whole stroke, then it starts again. */
 const TRACE_TIME = 1.2;
 const MARGIN = 14;
@@ -32,11 +33,11 @@ export class gestureGuide extends Component {
     g.beginPath();
     g.moveTo(points[0].x, points[0].y);
     for (const p of points.slice(1)) g.lineTo(p.x, p.y);
-    g.stroke(INK, 12, "round", "round");
+    g.stroke(STROKE, 12, "round", "round");
     const head = points[Math.min(points.length - 1, Math.floor(t * points.length))];
     g.beginPath();
     g.arc(head.x, head.y, 14, 0, Math.PI * 2);
-    g.fill(VERMILION);
+    g.fill(DOT);
   }
 
   private fittedPoints(rect: { x: number; y: number; width: number; height: number }) {

@@ -1,6 +1,7 @@
-import { collisionManager, Color, Component, type BoxCollider, type DrawContext } from "../../../runtime";
+import { collisionManager, Component, type BoxCollider, type DrawContext } from "../../../runtime";
 import { BODY_BOX_SKILL_ID } from "../../engines/services/battleClashContent/battleClashUtil";
 import { boxFrame } from "../boxFrame";
+import { JADE, paint } from "../../../resources/look/palette";
 
 /** The fighter view as far as the read-out needs it: whose body box to look for. */
 interface FighterIdentity {
@@ -17,7 +18,7 @@ const LINE_WIDTH = 4;
 export class bodyInfo extends Component {
   static componentName = "bodyInfo";
   view: FighterIdentity | null = null;
-  lineColor = new Color(63, 143, 116);
+  lineColor = paint(JADE);
   /** In design pixels, whatever the fighter's scale. */
   fontSize = 22;
 

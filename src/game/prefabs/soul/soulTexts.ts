@@ -1,7 +1,8 @@
 import { Color, type Label } from "../../../runtime";
+import { JADE, VERMILION, paint } from "../../../resources/look/palette";
 
-export const BONUS_UP = Color.fromHex("#3f8f74");
-export const BONUS_NONE = Color.fromHex("#b3291f");
+export const BONUS_UP = paint(JADE);
+export const BONUS_NONE = paint(VERMILION);
 
 /** A bonus line: the title, then "+" and the value in green when above 0, else the bare value in red. */
 export function showBonus(label: Label | null, title: string, value: number): void {

@@ -1,6 +1,7 @@
 import { Button, c, Color, n, Sprite } from "../../../runtime";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { PAPER, text, VERMILION } from "../hallParts";
+import { INK, paint } from "../../look/palette";
 
 /** One owned soul in the backpack: its small picture and the carried seal. */
 export default n(
@@ -8,7 +9,7 @@ export default n(
   { width: 110, height: 110 },
   [
     c(Button, { transition: Button.Transition.SCALE }),
-    c(uiRoundRect, { fillColor: new Color(31, 27, 24, 200), radius: 16 }),
+    c(uiRoundRect, { fillColor: paint(INK, 200), radius: 16 }),
   ],
   [
     n("icon", { width: 80, height: 80 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),

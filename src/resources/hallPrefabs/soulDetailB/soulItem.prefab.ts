@@ -15,6 +15,7 @@ import {
 import { soulItem } from "../../../game/prefabs/soul/soulItem";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GREY_WASH, INK, text } from "../hallParts";
+import { JADE, paint } from "../../look/palette";
 
 const self = ref("");
 
@@ -38,9 +39,7 @@ export default n(
     }),
   ],
   [
-    n("halo", { y: 250, width: 200, height: 200 }, [
-      c(uiRoundRect, { fillColor: Color.fromHex("#3f8f74"), radius: 100 }),
-    ]),
+    n("halo", { y: 250, width: 200, height: 200 }, [c(uiRoundRect, { fillColor: paint(JADE), radius: 100 })]),
     n(
       "spIcon",
       { y: 250, width: 160, height: 160 },

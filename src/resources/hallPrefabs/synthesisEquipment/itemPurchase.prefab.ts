@@ -2,6 +2,7 @@ import { asset, c, Color, Label, n, ref, Sprite, SpriteFrame } from "../../../ru
 import { itemPurchase } from "../../../game/prefabs/synthesisEquipment/itemPurchase";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GREY_WASH, INK, text, VERMILION } from "../hallParts";
+import { PAPER, paint } from "../../look/palette";
 
 const self = ref("");
 const buy = [click(self, itemPurchase, "purchase")];
@@ -20,12 +21,10 @@ export default n(
       btnPurchaseUnlock: ref("btnPurchaseUnlock"),
       btnPurchaseWaitUnlock: ref("btnPurchaseWaitUnlock"),
     }),
-    c(uiRoundRect, { fillColor: new Color(31, 27, 24, 190), radius: 14 }),
+    c(uiRoundRect, { fillColor: paint(INK, 190), radius: 14 }),
   ],
   [
-    n("face", { width: 594, height: 124 }, [
-      c(uiRoundRect, { fillColor: Color.fromHex("#f3ead7"), radius: 12 }),
-    ]),
+    n("face", { width: 594, height: 124 }, [c(uiRoundRect, { fillColor: paint(PAPER), radius: 12 })]),
     n("soulJadeIcon", { x: -240, width: 96, height: 96 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
     n("nameBar", { x: -80, y: 24, width: 210, height: 42 }, [
       c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 10 }),

@@ -1,10 +1,11 @@
-import { asset, c, Color, Skeleton, SkeletonData } from "../../../runtime";
+import { asset, c, Skeleton, SkeletonData } from "../../../runtime";
+import { INK, JADE, paint } from "../../look/palette";
 
 /** The jade screens' shared pieces. */
 
-export const JADE_GREEN = "#3f8f74";
+export const JADE_GREEN = JADE;
 export const JADE_EFFECT = asset("preloads/prefabs/synthesis/ef_SoulJade", SkeletonData);
-export const SHADOW = new Color(31, 27, 24);
+export const SHADOW = paint(INK);
 
 /** A jade effect that plays only when told. */
 export function jadeEffect() {

@@ -1,16 +1,6 @@
-import {
-  asset,
-  Button,
-  c,
-  Color,
-  Label,
-  LabelOverflow,
-  n,
-  ref,
-  Skeleton,
-  SkeletonData,
-} from "../../../runtime";
+import { asset, Button, c, Label, LabelOverflow, n, ref, Skeleton, SkeletonData } from "../../../runtime";
 import { levelItem } from "../../../game/prefabs/hallPrefabs/levelItem";
+import { INK, paint } from "../../look/palette";
 
 /** A level marker: the brush-stroke ring, the level's title beside it, and its button. */
 export default n(
@@ -36,7 +26,7 @@ export default n(
         bold: true,
         lineHeight: 28,
         overflow: LabelOverflow.RESIZE_HEIGHT,
-        outlineColor: new Color(31, 27, 24),
+        outlineColor: paint(INK),
         outlineWidth: 3,
       }),
     ]),

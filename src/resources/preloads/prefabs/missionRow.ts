@@ -16,6 +16,7 @@ import {
 import { mission } from "../../../game/prefabs/missionDetailB/mission";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GREY_WASH, INK, PAPER, text, VERMILION } from "../../hallPrefabs/hallParts";
+import { paint } from "../../look/palette";
 
 /** Where a row's parts sit, from the row's own root, so a page can hold the main-line row inline. */
 export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec {
@@ -59,7 +60,7 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
         "pbLoading",
         { x: -150, y: -10, width: 320, height: 22 },
         [
-          c(uiRoundRect, { fillColor: new Color(31, 27, 24, 150), radius: 11 }),
+          c(uiRoundRect, { fillColor: paint(INK, 150), radius: 11 }),
           c(ProgressBar, { barSprite: ref(at("pbLoading/bar"), Sprite), totalLength: 316 }),
         ],
         [

@@ -1,13 +1,14 @@
 import { Animation, AnimationClip, c, Color, MotionStreak, n, type NodeSpec } from "../../../runtime";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
+import { INK, VERMILION, paint } from "../../look/palette";
 
 /** The trail is drawn by the interface camera, so its points stay where the finger was on the screen. */
 const GROUP = "ui";
 const FADE_TIME = 0.4;
 /** Shorter than the fade, so the ripple is over before the trail goes back to the pool. */
 const CLICK_TIME = 0.3;
-const INK = new Color(31, 27, 24, 200);
-const VERMILION = new Color(179, 41, 31, 150);
+const TRAIL = paint(INK, 200);
+const RING = paint(VERMILION, 150);
 const SPLASHES = 5;
 
 const click = new AnimationClip({
@@ -46,7 +47,7 @@ function splashes(): NodeSpec[] {
         angle,
         group: GROUP,
       },
-      [c(uiRoundRect, { fillColor: INK, radius: 4 })],
+      [c(uiRoundRect, { fillColor: TRAIL, radius: 4 })],
     );
   });
 }
@@ -55,13 +56,13 @@ function splashes(): NodeSpec[] {
 export default n(
   "mouse",
   { group: GROUP },
-  [c(MotionStreak, { fadeTime: FADE_TIME, minSeg: 2, stroke: 28, color: INK })],
+  [c(MotionStreak, { fadeTime: FADE_TIME, minSeg: 2, stroke: 28, color: TRAIL })],
   [
     n(
       "click",
       { active: false, width: 120, height: 120, group: GROUP },
       [c(Animation, { clips: [click] })],
-      [disc("ring", 120, VERMILION), disc("dot", 36, INK), ...splashes()],
+      [disc("ring", 120, RING), disc("dot", 36, TRAIL), ...splashes()],
     ),
   ],
 );

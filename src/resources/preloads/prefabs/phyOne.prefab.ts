@@ -1,6 +1,7 @@
-import { c, Color, n, PhysicsBoxCollider, RigidBody, Size } from "../../../runtime";
+import { c, n, PhysicsBoxCollider, RigidBody, Size } from "../../../runtime";
 import { phyOne } from "../../../game/prefabs/phyOne";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
+import { INK, paint } from "../../look/palette";
 
 const SIDE = 40;
 
@@ -9,5 +10,5 @@ export default n("phyOne", { width: SIDE, height: SIDE }, [
   c(phyOne),
   c(RigidBody, { type: RigidBody.Type.DYNAMIC }),
   c(PhysicsBoxCollider, { size: new Size(SIDE, SIDE) }),
-  c(uiRoundRect, { fillColor: new Color(31, 27, 24, 178), radius: 6 }),
+  c(uiRoundRect, { fillColor: paint(INK, 178), radius: 6 }),
 ]);

@@ -1,7 +1,8 @@
-import { asset, Button, c, Color, n, ref, Sprite, SpriteFrame } from "../../../runtime";
+import { asset, Button, c, n, ref, Sprite, SpriteFrame } from "../../../runtime";
 import { secretBox } from "../../../game/prefabs/secretBox/secretBox";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { click } from "../../hallPrefabs/hallParts";
+import { INK, paint } from "../../look/palette";
 
 const BOXES = "res/ui/secretBox/";
 const frame = (name: string) => asset(BOXES + name, SpriteFrame);
@@ -19,7 +20,7 @@ export default n(
       secretMethodType: ["method_key", "method_video", "method_share"].map(frame),
     }),
     c(Button, { transition: Button.Transition.SCALE, clickEvents: [click(ref(""), secretBox, "onBtnGet")] }),
-    c(uiRoundRect, { fillColor: new Color(31, 27, 24, 28), radius: 16 }),
+    c(uiRoundRect, { fillColor: paint(INK, 28), radius: 16 }),
   ],
   [
     n("spIcon", { width: 140, height: 120 }, [

@@ -16,6 +16,7 @@ import { inkBrushBar } from "../../../game/prefabs/compliance/inkBrushBar";
 import { stampItem } from "../../../game/prefabs/hallPrefabs/stampItem";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { click, INK, PAPER, text } from "../../hallPrefabs/hallParts";
+import { paint } from "../../look/palette";
 
 const STAMP_IDS = ["s001", "s002", "s003", "s004", "s005", "s006"];
 /** The drawn path up a chapter page, bottom to top: one place per level. */
@@ -79,7 +80,7 @@ export default n(
     n(
       "ndLock",
       { width: 600, height: 770, active: false },
-      [c(uiRoundRect, { fillColor: new Color(31, 27, 24, 150), radius: 18 })],
+      [c(uiRoundRect, { fillColor: paint(INK, 150), radius: 18 })],
       [
         n(
           "seal",

@@ -10,17 +10,16 @@ import {
   inGroup,
 } from "../../../../runtime";
 import { LabelShadow } from "../../../../game/prefabs/LabelShadow";
+import { INK, PAPER, VERMILION, paint } from "../../../look/palette";
+export { INK, PAPER, VERMILION };
 
 /** The look the fight's HUD and its pooled labels share. */
 
 export const UI = "ui";
-export const INK = "#1f1b18";
-export const PAPER = "#f3ead7";
-export const VERMILION = "#b3291f";
-export const INK_FILL = new Color(31, 27, 24, 190);
-export const INK_WASH = new Color(31, 27, 24, 110);
-export const PAPER_FILL = new Color(243, 234, 215, 235);
-export const VERMILION_FILL = new Color(179, 41, 31);
+export const INK_FILL = paint(INK, 190);
+export const INK_WASH = paint(INK, 110);
+export const PAPER_FILL = paint(PAPER, 235);
+export const VERMILION_FILL = paint(VERMILION);
 const SHADOW_OFFSET = new Vec2(2, -2);
 
 interface TextLook {

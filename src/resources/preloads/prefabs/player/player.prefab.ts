@@ -1,7 +1,6 @@
 import {
   asset,
   c,
-  Color,
   Label,
   n,
   Prefab,
@@ -14,6 +13,7 @@ import {
 import { player } from "../../../../game/prefabs/player";
 import { bodyInfo } from "../../../../game/prefabs/player/bodyInfo";
 import { bombPoint } from "../../../../game/prefabs/player/bombPoint";
+import { GOLD_LIGHT, INK, PAPER, paint } from "../../../look/palette";
 
 const MARKS = "preloads/prefabs/player/marks/";
 const picture = (name: string) => c(Sprite, { spriteFrame: asset(MARKS + name, SpriteFrame) });
@@ -59,15 +59,15 @@ export default n(
       [],
       [
         n("spHead", { x: -90 }, [c(Sprite)]),
-        n("lbName", { color: "#f3ead7" }, [c(Label, { string: "", fontSize: FIGHT_TEXT_SIZE })]),
+        n("lbName", { color: PAPER }, [c(Label, { string: "", fontSize: FIGHT_TEXT_SIZE })]),
       ],
     ),
-    n("lbLevelUpInfo", { y: 300, color: "#e8c877" }, [
+    n("lbLevelUpInfo", { y: 300, color: GOLD_LIGHT }, [
       c(Label, {
         string: "",
         fontSize: FIGHT_TEXT_SIZE,
         lineHeight: 64,
-        outlineColor: new Color(31, 27, 24),
+        outlineColor: paint(INK),
         outlineWidth: 4,
       }),
     ]),

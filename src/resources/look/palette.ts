@@ -1,0 +1,25 @@
+import { Color } from "../../runtime";
+
+// The game's one palette, ink on paper: every screen, prefab and drawing script takes its colours here.
+
+/** Ink: outlines, text on paper, the enemies' black robes. */
+export const INK = "#1f1b18";
+/** Paper, top to bottom of its shading: backgrounds, panels, text on ink and vermilion. */
+export const PAPER = "#f3ead7";
+export const PAPER_DEEP = "#d9c6a2";
+/** Vermilion: seals, main buttons, the hero's sash, damage numbers; the brighter one for strokes. */
+export const VERMILION = "#b3291f";
+export const VERMILION_BRIGHT = "#c8372d";
+/** Gold: coins, rewards, selected states. */
+export const GOLD = "#c9a45c";
+export const GOLD_LIGHT = "#e8c877";
+/** Jade: soul jades, heals, a bonus gained. */
+export const JADE = "#3f8f74";
+export const JADE_LIGHT = "#8fd3b5";
+
+/** A palette colour as a fill; with an alpha below 255 (of 255), a wash of it. */
+export function paint(hex: string, alpha = 255): Color {
+  const color = Color.fromHex(hex);
+  color.a = alpha;
+  return color;
+}
