@@ -12,15 +12,13 @@ import {
   type NodeProps,
   type NodeSpec,
 } from "../../runtime";
-import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { INK, inkButton, PAPER, sealButton, VERMILION } from "../publicPrefabs/complianceParts";
-import { GOLD, paint } from "../look/palette";
+import { closeSeal as lookCloseSeal, INK, inkButton, PAPER, sealButton, VERMILION } from "../look/parts";
+import { GOLD } from "../look/palette";
 export { GOLD };
 
 /** The battle dialogs' parts, on the compliance dialogs' ink-on-paper pieces. */
 
 export { INK, PAPER, VERMILION };
-const SEAL_FILL = paint(VERMILION);
 
 /** Binds the button of a spec made by the button helpers to a handler of the dialog's own component. */
 export function onClick(spec: NodeSpec, type: ComponentClass, handler: string, data = ""): NodeSpec {
@@ -71,21 +69,9 @@ export function videoButton(
   return spec;
 }
 
-/** The close seal in the panel's corner. */
+/** The close seal in the panel's corner, bound to the dialog's handler. */
 export function closeSeal(at: { x: number; y: number }, type: ComponentClass, handler: string): NodeSpec {
-  return onClick(
-    n(
-      "btClose",
-      { x: at.x, y: at.y, width: 68, height: 68, angle: -6 },
-      [
-        c(Button, { transition: Button.Transition.SCALE }),
-        c(uiRoundRect, { fillColor: SEAL_FILL, radius: 10 }),
-      ],
-      [n("lb", { color: PAPER }, [c(Label, { string: "×", fontSize: 48, bold: true })])],
-    ),
-    type,
-    handler,
-  );
+  return onClick(lookCloseSeal(at.x, at.y), type, handler);
 }
 
 /** A line of ink text on the paper. */

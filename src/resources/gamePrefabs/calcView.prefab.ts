@@ -14,7 +14,7 @@ import {
 } from "../../runtime";
 import { calcView } from "../../game/prefabs/gamePrefabs/calcView/calcView";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot, paperPanel, titleBar } from "../publicPrefabs/complianceParts";
+import { modalRoot, paperPanel, titleBar } from "../look/parts";
 import {
   closeSeal,
   inkText,

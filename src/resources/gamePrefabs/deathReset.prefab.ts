@@ -2,7 +2,7 @@ import { Button, c, Color, EventHandler, Label, n, ref, Vec2 } from "../../runti
 import { deathReset } from "../../game/prefabs/gamePrefabs/deathReset";
 import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot, paperPanel, titleBar } from "../publicPrefabs/complianceParts";
+import { modalRoot, paperPanel, titleBar } from "../look/parts";
 import { inkText, PAPER, VERMILION, videoButton } from "./battleDialogParts";
 
 /** The revive offer: the question, the count down in a vermilion seal, the boost, and the video button. */

@@ -1,6 +1,6 @@
 import { asset, c, Layout, n, Prefab, ref } from "../../runtime";
 import { getOverReward } from "../../game/prefabs/gamePrefabs/getOverReward";
-import { modalRoot, paperPanel, titleBar } from "../publicPrefabs/complianceParts";
+import { modalRoot, paperPanel, titleBar } from "../look/parts";
 import { mainButton } from "./battleDialogParts";
 
 /** The reward dialog: the rows of what was paid, and "继续". A single reward stands at the centre, larger. */

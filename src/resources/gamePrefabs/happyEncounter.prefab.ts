@@ -15,7 +15,7 @@ import {
 import { happyEncounter } from "../../game/prefabs/gamePrefabs/happyEncounter";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { inkButton, INK, modalRoot, PAPER, sealButton, titleBar } from "../publicPrefabs/complianceParts";
+import { inkButton, INK, modalRoot, PAPER, sealButton, titleBar } from "../look/parts";
 import { UI, VERMILION_FILL } from "../preloads/prefabs/fightHud/hudLook";
 
 const CARD_WIDTH = 210;

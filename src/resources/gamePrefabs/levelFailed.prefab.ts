@@ -1,6 +1,6 @@
 import { c, Label, LabelOverflow, n } from "../../runtime";
 import { levelFailed } from "../../game/prefabs/gamePrefabs/levelFailed";
-import { modalRoot, paperPanel, titleBar } from "../publicPrefabs/complianceParts";
+import { modalRoot, paperPanel, titleBar } from "../look/parts";
 import { closeSeal, inkText, INK, mainButton } from "./battleDialogParts";
 
 const BUTTON_WIDTH = 360;

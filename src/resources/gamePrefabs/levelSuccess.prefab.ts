@@ -15,7 +15,7 @@ import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { box } from "../../game/prefabs/gamePrefabs/box";
 import { levelSuccess } from "../../game/prefabs/gamePrefabs/levelSuccess";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot } from "../publicPrefabs/complianceParts";
+import { modalRoot } from "../look/parts";
 import { INK, mainButton, PAPER, VERMILION } from "./battleDialogParts";
 import { paint } from "../look/palette";
 

@@ -13,13 +13,13 @@ import {
 } from "../../runtime";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { INK, modalRoot, PAPER, paperPanel, titleBar, VERMILION } from "../publicPrefabs/complianceParts";
+import { closeSeal, INK, modalRoot, PAPER, paperPanel, titleBar, VERMILION } from "../look/parts";
 import { GOLD } from "../look/palette";
 export { GOLD };
 
 /** The pieces the hall's screens share, in the ink-on-paper look. */
 
-export { INK, PAPER, VERMILION };
+export { closeSeal, INK, PAPER, VERMILION };
 export const GREY_WASH = "#9a948a";
 
 export type ButtonLook = "seal" | "ink" | "paper";
@@ -72,19 +72,6 @@ export function redDot(name: string, x: number, y: number, active = false): Node
   return n(name, { x, y, width: 26, height: 26, active }, [
     c(uiRoundRect, { fillColor: Color.fromHex("#d8321f"), radius: 13 }),
   ]);
-}
-
-/** The vermilion seal in the card's corner that closes the dialog. */
-export function closeSeal(x: number, y: number, clicks: EventHandler[]): NodeSpec {
-  return n(
-    "btClose",
-    { x, y, width: 64, height: 64 },
-    [
-      c(Button, { transition: Button.Transition.SCALE, clickEvents: clicks }),
-      c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 10 }),
-    ],
-    [text("lb", "✕", { color: PAPER }, 34, true)],
-  );
 }
 
 /** A modal dialog: the dimmed backdrop, a paper card with its title on an ink bar, and the content. */

@@ -15,7 +15,7 @@ import {
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { secretBoxDetailB } from "../../game/prefabs/secretBox/secretBoxDetailB";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot, titleBar } from "../publicPrefabs/complianceParts";
+import { modalRoot, titleBar } from "../look/parts";
 import { button, click, closeSeal, GOLD, INK, PAPER, text, VERMILION } from "./hallParts";
 import { fillScreen } from "../screenPins";
 import { paint } from "../look/palette";

@@ -19,7 +19,7 @@ import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { player } from "../../game/prefabs/player";
 import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
 import { INK } from "./hallParts";
-import { titleBar } from "../publicPrefabs/complianceParts";
+import { titleBar } from "../look/parts";
 import { SKILL_ROW } from "../preloads/prefabs/skill_item.prefab";
 import { VERMILION_BRIGHT, paint } from "../look/palette";
 

@@ -1,6 +1,6 @@
 import { c, Label, LabelOverflow, n, ref } from "../../runtime";
 import { firstRun } from "../../game/prefabs/compliance/firstRun";
-import { INK, inkButton, modalRoot, paperPanel, sealButton, titleBar, VERMILION } from "./complianceParts";
+import { INK, inkButton, modalRoot, paperPanel, sealButton, titleBar, VERMILION } from "../look/parts";
 
 /** The consent dialog: what the player agrees to, where to read it, and the two answers. */
 export default modalRoot(

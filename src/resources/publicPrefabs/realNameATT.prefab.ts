@@ -1,7 +1,7 @@
 import { c, Color, EditBox, Label, LabelOverflow, n, ref, type NodeSpec } from "../../runtime";
 import { realNameATT } from "../../game/prefabs/compliance/realNameATT";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { INK, modalRoot, paperPanel, sealButton, titleBar } from "./complianceParts";
+import { INK, modalRoot, paperPanel, sealButton, titleBar } from "../look/parts";
 import { PAPER_DEEP, paint } from "../look/palette";
 
 const LABEL_X = -190;

@@ -2,7 +2,7 @@ import { asset, BlockInputEvents, Button, c, Layout, Mask, n, Prefab, ref } from
 import { paperCard } from "../../../game/prefabs/compliance/paperCard";
 import { dragScroll } from "../../../game/prefabs/rewards/dragScroll";
 import { purchaseListBg } from "../../../game/prefabs/synthesisEquipment/purchaseListBg";
-import { modalRoot, titleBar } from "../../publicPrefabs/complianceParts";
+import { modalRoot, titleBar } from "../../look/parts";
 import { click, closeSeal, INK, text } from "../hallParts";
 
 const self = ref("");

@@ -15,7 +15,7 @@ import {
 } from "../../../runtime";
 import { enemyTalkToMe } from "../../../game/prefabs/gamePrefabs/enemyTalkToMe";
 import { paperCard } from "../../../game/prefabs/compliance/paperCard";
-import { INK, modalRoot, sealButton } from "../../publicPrefabs/complianceParts";
+import { INK, modalRoot, sealButton } from "../../look/parts";
 import { UI } from "../../preloads/prefabs/fightHud/hudLook";
 
 const BUBBLE_WIDTH = 660;

@@ -2,6 +2,7 @@ import {
   BlockInputEvents,
   Button,
   c,
+  type EventHandler,
   Label,
   n,
   Widget,
@@ -11,10 +12,10 @@ import {
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { INK, PAPER, VERMILION, paint } from "../look/palette";
+import { INK, PAPER, VERMILION, paint } from "./palette";
 export { INK, PAPER, VERMILION };
 
-/** The parts the compliance dialogs share, in the game's ink-on-paper look. */
+/** The game's one look for its dialogs and buttons: ink on paper, with a vermilion seal. */
 
 const VERMILION_FILL = paint(VERMILION);
 
@@ -68,5 +69,18 @@ export function inkButton(name: string, label: string, x: number, y: number): No
     { x, y, width: 220, height: 84 },
     [c(Button, { transition: Button.Transition.SCALE }), c(inkBrushBar)],
     [n("lb", { color: PAPER }, [c(Label, { string: label, fontSize: 34 })])],
+  );
+}
+
+/** The vermilion seal in the card's corner that closes the dialog. */
+export function closeSeal(x: number, y: number, clicks: EventHandler[] = []): NodeSpec {
+  return n(
+    "btClose",
+    { x, y, width: 68, height: 68, angle: -6 },
+    [
+      c(Button, { transition: Button.Transition.SCALE, clickEvents: clicks }),
+      c(uiRoundRect, { fillColor: VERMILION_FILL, radius: 10 }),
+    ],
+    [n("lb", { color: PAPER }, [c(Label, { string: "×", fontSize: 48, bold: true })])],
   );
 }
