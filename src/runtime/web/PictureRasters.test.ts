@@ -7,31 +7,15 @@ interface FakeCanvas {
   width: number;
   height: number;
   drawn: unknown[][];
-  /** The options of the first getContext. */
-  options?: unknown;
-  getContext(kind: string, options?: unknown): unknown;
+  getContext(): { drawImage(...args: unknown[]): void };
 }
-
-/** The alpha every fake canvas reads back, and the pixel that reads as clear instead. */
-let alphaRead = 0;
-let clearPixel = -1;
 
 function fakeCanvas(width: number, height: number): FakeCanvas {
   const canvas: FakeCanvas = {
     width,
     height,
     drawn: [],
-    getContext: (_kind, options) => {
-      canvas.options ??= options;
-      return {
-        drawImage: (...args: unknown[]) => canvas.drawn.push(args),
-        getImageData: (_x: number, _y: number, w: number, h: number) => {
-          const data = new Uint8ClampedArray(w * h * 4).fill(alphaRead);
-          if (clearPixel >= 0) data[clearPixel * 4 + 3] = 0;
-          return { data };
-        },
-      };
-    },
+    getContext: () => ({ drawImage: (...args) => canvas.drawn.push(args) }),
   };
   return canvas;
 }
@@ -111,32 +95,6 @@ describe("PictureRasters", () => {
     // drawn again, it is made again
     expect(hallOnly.source).toBe(made[2]);
     expect(made[2].width).toBe(10);
-  });
-
-  it.each([
-    { what: "an opaque background", alpha: 255, clear: -1, width: 750, opaque: true },
-    { what: "a background with one clear pixel", alpha: 255, clear: 1000, width: 750, opaque: false },
-    { what: "a picture with soft edges", alpha: 128, clear: -1, width: 750, opaque: false },
-    // too small to be worth a look
-    { what: "a small opaque picture", alpha: 255, clear: -1, width: 40, opaque: false },
-  ])("puts $what in an opaque canvas: $opaque", ({ alpha, clear, width, opaque }) => {
-    alphaRead = alpha;
-    clearPixel = clear;
-    const { made, rasters } = setUp();
-    rasters.density = 1.04;
-    const texture = new WebTexture(image, width, 1334, rasters);
-    const source = texture.source as unknown as FakeCanvas;
-    expect(source).toBe(made[made.length - 1]);
-    expect(made).toHaveLength(opaque ? 2 : 1);
-    if (opaque) {
-      // 1387.36 rows are rounded to 1387, and the picture fills them all
-      expect(source.options).toEqual({ alpha: false });
-      expect([source.width, source.height]).toEqual([780, 1387]);
-      expect(source.drawn).toEqual([[image, 0, 0, 780, 1387]]);
-      expect(made[0].width).toBe(0);
-    }
-    alphaRead = 0;
-    clearPixel = -1;
   });
 
   it("draws a bitmap as it is", () => {

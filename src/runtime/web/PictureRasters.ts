@@ -4,8 +4,6 @@ import type { TintCache } from "./TintCache";
 const MAX_RASTER_SIDE = 4096;
 /** 100 × 1.04 is a hair above 104 in floating point; it still needs only 104 pixels. */
 const ROUNDING = 1e-6;
-/** From this many pixels a picture is looked at for transparency: a full screen is about a million. */
-const OPAQUE_CHECK_PIXELS = 250_000;
 /** A raster not drawn for this many frames is let go (it is made again if drawn later). */
 const IDLE_FRAMES = 600;
 /** After a scene change, once the new scene has drawn this many frames, what it has not drawn is let go. */
@@ -54,9 +52,7 @@ export class PictureRasters {
 
   /**
    * A raster of the image at `density` exactly, on whole pixels (the last row and column may be
-   * partly empty), so a picture drawn unscaled meets the screen pixel for pixel. A large picture
-   * with no transparent pixel goes into an opaque canvas instead, stretched by under half a pixel
-   * to whole pixels, which the canvas copies where it would blend.
+   * partly empty), so a picture drawn unscaled meets the screen pixel for pixel.
    */
   rasterise(
     image: CanvasImageSource,
@@ -65,21 +61,11 @@ export class PictureRasters {
     density: number,
     texture: Held,
   ): HTMLCanvasElement {
-    const w = width * density;
-    const h = height * density;
-    let canvas = this.makeCanvas(Math.max(1, Math.ceil(w - ROUNDING)), Math.max(1, Math.ceil(h - ROUNDING)));
-    const g = canvas.getContext("2d");
-    g?.drawImage(image, 0, 0, w, h);
-    if (g && w * h >= OPAQUE_CHECK_PIXELS && isOpaque(g, Math.floor(w), Math.floor(h))) {
-      const opaque = this.makeCanvas(Math.max(1, Math.round(w)), Math.max(1, Math.round(h)));
-      const painted = opaque.getContext("2d", { alpha: false });
-      if (painted) {
-        painted.drawImage(image, 0, 0, opaque.width, opaque.height);
-        canvas.width = 0;
-        canvas.height = 0;
-        canvas = opaque;
-      }
-    }
+    const canvas = this.makeCanvas(
+      Math.max(1, Math.ceil(width * density - ROUNDING)),
+      Math.max(1, Math.ceil(height * density - ROUNDING)),
+    );
+    canvas.getContext("2d")?.drawImage(image, 0, 0, width * density, height * density);
     this.hold(texture);
     return canvas;
   }
@@ -107,12 +93,4 @@ export class PictureRasters {
       this.held.delete(item);
     }
   }
-}
-
-/** Whether the top-left `width` × `height` pixels are all opaque. */
-function isOpaque(g: CanvasRenderingContext2D, width: number, height: number): boolean {
-  if (width < 1 || height < 1) return false;
-  const data = g.getImageData(0, 0, width, height).data;
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
-  return true;
 }
