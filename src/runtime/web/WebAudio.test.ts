@@ -225,7 +225,10 @@ describe("WebAudio while the page is hidden", () => {
   it("suspends audio that a hidden page's browser let start on its own", () => {
     const allowed = new FakeAudioContext();
     allowed.state = "running";
-    const background = new WebAudio(() => allowed as unknown as AudioContext);
+    const background = new WebAudio(
+      () => allowed as unknown as AudioContext,
+      (work) => work(),
+    );
     background.setPageHidden(true);
     background.play(hallMusic, true, 1);
     expect(allowed.state).toBe("suspended");
@@ -250,9 +253,12 @@ describe("WebAudio while the page is hidden", () => {
 
 describe("WebAudio without audio", () => {
   it("logs once that the browser has none, and every play is a harmless handle", () => {
-    const silent = new WebAudio(() => {
-      throw new Error("AudioContext is not defined");
-    });
+    const silent = new WebAudio(
+      () => {
+        throw new Error("AudioContext is not defined");
+      },
+      (work) => work(),
+    );
     const handles = [silent.play(hallMusic, true, 1), silent.play(punch, false, 1)];
     expect(new Set(handles).size).toBe(2);
     expect(() => handles.forEach((h) => silent.stop(h))).not.toThrow();
@@ -261,6 +267,40 @@ describe("WebAudio without audio", () => {
 });
 
 describe("WebAudio while a screen is first drawn", () => {
+  it("makes the audio for the first music only after the next frame", () => {
+    const frameWork: (() => void)[] = [];
+    let made = 0;
+    const later = new WebAudio(
+      () => {
+        made++;
+        return ctx as unknown as AudioContext;
+      },
+      (work) => frameWork.push(work),
+    );
+    const handle = later.play(hallMusic, true, 1);
+    expect(made).toBe(0);
+    frameWork.splice(0).forEach((work) => work());
+    expect(made).toBe(1);
+    // still locked: the music waits for the first tap, as it would have
+    expect(later.activeHandles).toEqual([handle]);
+  });
+
+  it("ends the waiting music at once where the browser has no audio", () => {
+    const frameWork: (() => void)[] = [];
+    const none = new WebAudio(
+      () => {
+        throw new Error("no audio here");
+      },
+      (work) => frameWork.push(work),
+    );
+    const done: number[] = [];
+    none.onEnded((handle) => done.push(handle));
+    const handle = none.play(hallMusic, true, 1);
+    frameWork.splice(0).forEach((work) => work());
+    expect(none.activeHandles).toEqual([]);
+    return Promise.resolve().then(() => expect(done).toEqual([handle]));
+  });
+
   it("synthesises new music only after the next frame, and not for music stopped meanwhile", async () => {
     const frameWork: (() => void)[] = [];
     const later = new WebAudio(

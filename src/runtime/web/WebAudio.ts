@@ -86,7 +86,9 @@ export class WebAudio implements AudioBackend {
 
   play(source: SoundSource, loop: boolean, volume: number): number {
     const handle = this.nextHandle++;
-    const ctx = this.ensureContext();
+    // making the audio takes a while too: the first music waits for it until the screen is drawn
+    const later = loop && !this.context && !this.unavailable;
+    const ctx = later ? null : this.ensureContext();
     const voice: Voice = {
       source,
       loop,
@@ -99,7 +101,13 @@ export class WebAudio implements AudioBackend {
       node: null,
       gain: null,
     };
-    if (ctx?.state === "running") {
+    if (later) {
+      this.voices.set(handle, voice);
+      this.afterNextFrame(() => {
+        if (this.ensureContext()) this.startQueued();
+        else for (const [waiting] of this.voices) this.drop(waiting);
+      });
+    } else if (ctx?.state === "running") {
       this.voices.set(handle, voice);
       this.startVoice(ctx, handle, voice);
     } else if (ctx && loop) {
