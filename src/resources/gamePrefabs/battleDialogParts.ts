@@ -3,13 +3,11 @@ import {
   Button,
   c,
   EventHandler,
-  Label,
   n,
   ref,
   Sprite,
   SpriteFrame,
   type ComponentClass,
-  type NodeProps,
   type NodeSpec,
 } from "../../runtime";
 import { closeSeal as lookCloseSeal, INK, inkButton, PAPER, sealButton, VERMILION } from "../look/parts";
@@ -72,9 +70,4 @@ export function videoButton(
 /** The close seal in the panel's corner, bound to the dialog's handler. */
 export function closeSeal(at: { x: number; y: number }, type: ComponentClass, handler: string): NodeSpec {
   return onClick(lookCloseSeal(at.x, at.y), type, handler);
-}
-
-/** A line of ink text on the paper. */
-export function inkText(name: string, text: string, props: NodeProps, fontSize = 28): NodeSpec {
-  return n(name, { color: INK, ...props }, [c(Label, { string: text, fontSize })]);
 }

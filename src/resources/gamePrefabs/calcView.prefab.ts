@@ -14,17 +14,8 @@ import {
 } from "../../runtime";
 import { calcView } from "../../game/prefabs/gamePrefabs/calcView/calcView";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot, paperPanel, titleBar } from "../look/parts";
-import {
-  closeSeal,
-  inkText,
-  mainButton,
-  onClick,
-  secondButton,
-  videoButton,
-  INK,
-  PAPER,
-} from "./battleDialogParts";
+import { modalRoot, paperPanel, titleBar, text } from "../look/parts";
+import { closeSeal, mainButton, onClick, secondButton, videoButton, INK, PAPER } from "./battleDialogParts";
 
 const PICTURES = "res/ui/calcView/";
 const RATES = ["S", "A", "B", "C", "D", "E"];
@@ -101,7 +92,7 @@ export default modalRoot(
             { y: 25, width: 300, height: 110 },
             [],
             [
-              inkText("lbTimeCaption", "通关时长", { y: 25 }, 28),
+              text("lbTimeCaption", "通关时长", { y: 25 }, 28),
               n("lbTime", { y: -25, color: INK }, [c(Label, { string: "", fontSize: 40, bold: true })]),
             ],
           ),

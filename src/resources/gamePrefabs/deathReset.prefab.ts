@@ -2,8 +2,8 @@ import { Button, c, Color, EventHandler, Label, n, ref, Vec2 } from "../../runti
 import { deathReset } from "../../game/prefabs/gamePrefabs/deathReset";
 import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot, paperPanel, titleBar } from "../look/parts";
-import { inkText, PAPER, VERMILION, videoButton } from "./battleDialogParts";
+import { modalRoot, paperPanel, titleBar, text } from "../look/parts";
+import { PAPER, VERMILION, videoButton } from "./battleDialogParts";
 
 /** The revive offer: the question, the count down in a vermilion seal, the boost, and the video button. */
 export default modalRoot(
@@ -16,7 +16,7 @@ export default modalRoot(
   [
     paperPanel(600, 600, [
       titleBar("复活", 232, 260),
-      inkText("lbAsk", "英雄,是否复活继续战斗?", { y: 140 }, 32),
+      text("lbAsk", "英雄,是否复活继续战斗?", { y: 140 }, 32),
       n(
         "seal",
         { y: 10, width: 170, height: 170, angle: -4 },

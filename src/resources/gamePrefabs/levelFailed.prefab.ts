@@ -1,7 +1,7 @@
 import { c, Label, LabelOverflow, n } from "../../runtime";
 import { levelFailed } from "../../game/prefabs/gamePrefabs/levelFailed";
-import { modalRoot, paperPanel, titleBar } from "../look/parts";
-import { closeSeal, inkText, INK, mainButton } from "./battleDialogParts";
+import { modalRoot, paperPanel, titleBar, text } from "../look/parts";
+import { closeSeal, INK, mainButton } from "./battleDialogParts";
 
 const BUTTON_WIDTH = 360;
 const SHORTCUTS: readonly [name: string, caption: string, handler: string][] = [
@@ -25,13 +25,13 @@ export default modalRoot(
           overflow: LabelOverflow.RESIZE_HEIGHT,
         }),
       ]),
-      inkText("lbCan", "可以通过", { y: 100 }, 28),
+      text("lbCan", "可以通过", { y: 100 }, 28),
       ...SHORTCUTS.map(([name, caption, handler], i) => {
         const button = mainButton(name, caption, { x: 0, y: 10 - i * 110 }, levelFailed, handler);
         button.props.width = BUTTON_WIDTH;
         return button;
       }),
-      inkText("lbJump", "点击按钮直接跳转至相应界面", { y: -320 }, 24),
+      text("lbJump", "点击按钮直接跳转至相应界面", { y: -320 }, 24),
       closeSeal({ x: 290, y: 360 }, levelFailed, "onBtnClose"),
     ]),
   ],

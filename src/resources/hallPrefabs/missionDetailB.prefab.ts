@@ -22,7 +22,7 @@ import { missionDetailB } from "../../game/prefabs/missionDetailB/missionDetailB
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { missionRow } from "../preloads/prefabs/missionRow";
 import { button, click, INK, PAPER, text, VERMILION } from "./hallParts";
-import { paint } from "../look/palette";
+import { paint, RED_DOT } from "../look/palette";
 
 const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
@@ -51,7 +51,7 @@ function tierBox(name: string, tier: string, chest: string): NodeSpec {
         c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture("res/ui/secretBox/opened") }),
       ]),
       n("info", { x: 44, y: 38, width: 26, height: 26, active: false }, [
-        c(uiRoundRect, { fillColor: Color.fromHex("#d8321f"), radius: 13 }),
+        c(uiRoundRect, { fillColor: paint(RED_DOT), radius: 13 }),
       ]),
       n(
         "Ty_Bt",

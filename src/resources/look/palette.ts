@@ -17,6 +17,11 @@ export const GOLD_LIGHT = "#e8c877";
 export const JADE = "#3f8f74";
 export const JADE_LIGHT = "#8fd3b5";
 
+/** A disabled button's grey wash. */
+export const GREY_WASH = "#9a948a";
+/** The red dot on a button with something new behind it. */
+export const RED_DOT = "#d8321f";
+
 /** A palette colour as a fill; with an alpha below 255 (of 255), a wash of it. */
 export function paint(hex: string, alpha = 255): Color {
   const color = Color.fromHex(hex);

@@ -7,6 +7,7 @@ import {
   n,
   Widget,
   type ComponentSpec,
+  type NodeProps,
   type NodeSpec,
 } from "../../runtime";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
@@ -14,6 +15,8 @@ import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { INK, PAPER, VERMILION, paint } from "./palette";
 export { INK, PAPER, VERMILION };
+
+export type ButtonLook = "seal" | "ink" | "paper";
 
 /** The game's one look for its dialogs and buttons: ink on paper, with a vermilion seal. */
 
@@ -83,4 +86,59 @@ export function closeSeal(x: number, y: number, clicks: EventHandler[] = []): No
     ],
     [n("lb", { color: PAPER }, [c(Label, { string: "×", fontSize: 48, bold: true })])],
   );
+}
+
+/** A line of ink text on the paper, unless the props give it another colour. */
+export function text(
+  name: string,
+  string: string,
+  props: NodeProps = {},
+  fontSize = 28,
+  bold = false,
+): NodeSpec {
+  return n(name, { color: INK, ...props }, [c(Label, { string, fontSize, bold })]);
+}
+
+function lookOf(look: ButtonLook, radius: number): ComponentSpec {
+  if (look === "ink") return c(inkBrushBar);
+  const fill = look === "seal" ? VERMILION : PAPER;
+  return c(uiRoundRect, { fillColor: paint(fill), radius });
+}
+
+/**
+ * A button with a pressed state: the seal for the main action, the ink bar for a second one, a
+ * paper tablet for the hall's small buttons.
+ */
+export function button(
+  name: string,
+  props: NodeProps,
+  clicks: EventHandler[],
+  label: string,
+  look: ButtonLook = "seal",
+  fontSize = 30,
+  extra: NodeSpec[] = [],
+): NodeSpec {
+  const textColor = look === "paper" ? INK : PAPER;
+  return n(
+    name,
+    { width: 200, height: 80, ...props },
+    [c(Button, { transition: Button.Transition.SCALE, clickEvents: clicks }), lookOf(look, 14)],
+    [...extra, text("lb", label, { color: textColor }, fontSize, true)],
+  );
+}
+
+/** A modal dialog: the dimmed backdrop, a paper card with its title on an ink bar, and the content. */
+export function dialog(
+  name: string,
+  components: ComponentSpec[],
+  size: { width: number; height: number },
+  title: string,
+  content: NodeSpec[],
+): NodeSpec {
+  return modalRoot(name, components, [
+    paperPanel(size.width, size.height, [
+      titleBar(title, size.height / 2 - 10, Math.min(380, size.width - 200)),
+      ...content,
+    ]),
+  ]);
 }
