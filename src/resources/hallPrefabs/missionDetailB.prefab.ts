@@ -3,7 +3,6 @@ import {
   BlockInputEvents,
   Button,
   c,
-  Color,
   Label,
   Layout,
   n,
@@ -22,7 +21,7 @@ import { missionDetailB } from "../../game/prefabs/missionDetailB/missionDetailB
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { missionRow } from "../preloads/prefabs/missionRow";
 import { button, click, INK, PAPER, text, VERMILION } from "./hallParts";
-import { paint, RED_DOT } from "../look/palette";
+import { PAPER_PAGE, RED_DOT, paint } from "../look/palette";
 
 const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
@@ -87,7 +86,7 @@ export default n(
       rewardItem: asset("hallPrefabs/missionDetailB/getRewardItem", Prefab),
     }),
     c(BlockInputEvents),
-    c(uiRoundRect, { fillColor: Color.fromHex("#e9dcc0") }),
+    c(uiRoundRect, { fillColor: paint(PAPER_PAGE) }),
     // the page reaches from the screen's top to the navigation bar
     pinTopAndBottom(PAGE),
   ],

@@ -20,7 +20,7 @@ import { synthesisEquipment } from "../../game/prefabs/synthesisEquipment/synthe
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, INK, PAPER, text } from "./hallParts";
 import { JADE_GREEN, SHADOW } from "./synthesisEquipment/jadeParts";
-import { GOLD_LIGHT, paint } from "../look/palette";
+import { GOLD_LIGHT, PAPER_PAGE, paint } from "../look/palette";
 
 const self = ref("");
 const shadow = () => c(LabelShadow, { color: SHADOW.clone(), offset: new Vec2(2, -2) });
@@ -50,7 +50,7 @@ export default n(
       recycleNameIcon: ref("recycleBtn/recycleNameIcon"),
       recycleNameIconOpen: ref("recycleBtn/recycleNameIconOpen"),
     }),
-    c(uiRoundRect, { fillColor: Color.fromHex("#e9dcc0") }),
+    c(uiRoundRect, { fillColor: paint(PAPER_PAGE) }),
     // the page reaches from the screen's top to the navigation bar
     pinTopAndBottom(PAGE),
   ],

@@ -14,7 +14,7 @@ import {
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { weekReachDetailB } from "../../game/prefabs/weekReach/weekReachDetailB";
 import { button, click, closeSeal, dialog, GOLD, INK, PAPER, text, VERMILION } from "./hallParts";
-import { paint } from "../look/palette";
+import { GREY_WASH, PAPER_BRIGHT, paint } from "../look/palette";
 
 const self = ref("");
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -38,7 +38,7 @@ function dayCell(day: number): NodeSpec {
     [c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 14 })],
     [
       n("face", { width: place.width - 6, height: 214 }, [
-        c(uiRoundRect, { fillColor: Color.fromHex("#fbf5e6"), radius: 12 }),
+        c(uiRoundRect, { fillColor: paint(PAPER_BRIGHT), radius: 12 }),
       ]),
       n("lbDay", { y: 80, width: 140, height: 46 }, [
         c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: dayTitle(day) }),
@@ -143,7 +143,7 @@ export default dialog(
     n(
       "constGetEd",
       { y: -290, width: 300, height: 88, active: false },
-      [c(uiRoundRect, { fillColor: Color.fromHex("#9a948a"), radius: 14 })],
+      [c(uiRoundRect, { fillColor: paint(GREY_WASH), radius: 14 })],
       [text("lb", "今日已签", { color: PAPER }, 32, true)],
     ),
   ],

@@ -7,6 +7,16 @@ export const INK = "#1f1b18";
 /** Paper, top to bottom of its shading: backgrounds, panels, text on ink and vermilion. */
 export const PAPER = "#f3ead7";
 export const PAPER_DEEP = "#d9c6a2";
+/** Lighter papers: the backdrop behind every screen, the hall's pages, list rows, cards' faces. */
+export const PAPER_LIGHT = "#efe6d2";
+export const PAPER_PAGE = "#e9dcc0";
+export const PAPER_ROW = "#efe3c8";
+export const PAPER_FACE = "#f6efdf";
+export const PAPER_BRIGHT = "#fbf5e6";
+/** Paper faded on ink, for small print on the dark loading screen. */
+export const PAPER_FADED = "#c9bfa8";
+/** A softer ink for long text on paper. */
+export const INK_SOFT = "#2e2a25";
 /** Vermilion: seals, main buttons, the hero's sash, damage numbers; the brighter one for strokes. */
 export const VERMILION = "#b3291f";
 export const VERMILION_BRIGHT = "#c8372d";

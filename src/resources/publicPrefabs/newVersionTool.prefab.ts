@@ -1,7 +1,7 @@
 import { BlockInputEvents, Button, c, Color, Label, LabelOverflow, n, ref, Widget } from "../../runtime";
 import { newVersionTool } from "../../game/prefabs/newVersionTool";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { PAPER, VERMILION, paint } from "../look/palette";
+import { INK_SOFT, PAPER, PAPER_LIGHT, VERMILION, paint } from "../look/palette";
 
 /** A dimmed screen that swallows touches, and a paper panel with the notice and its two buttons. */
 export default n(
@@ -21,12 +21,12 @@ export default n(
     n(
       "panel",
       { width: 600, height: 460 },
-      [c(uiRoundRect, { fillColor: new Color(239, 230, 210), radius: 24 })],
+      [c(uiRoundRect, { fillColor: paint(PAPER_LIGHT), radius: 24 })],
       [
         n("lbTitle", { y: 176, color: VERMILION }, [
           c(Label, { string: "版本更新", fontSize: 40, bold: true }),
         ]),
-        n("lbExplain", { y: 40, width: 520, height: 200, color: "#2e2a25" }, [
+        n("lbExplain", { y: 40, width: 520, height: 200, color: INK_SOFT }, [
           c(Label, { overflow: LabelOverflow.SHRINK, fontSize: 32, lineHeight: 48, string: "" }),
         ]),
         n(

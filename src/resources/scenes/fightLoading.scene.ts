@@ -1,7 +1,7 @@
 import { c, Label, LabelOverflow, n, ProgressBar, ref } from "../../runtime";
 import { loadingBar, paperCameras } from "./loadingParts";
 import { fightLoading } from "../../game/scenes/fightLoading";
-import { VERMILION } from "../look/palette";
+import { INK_SOFT, VERMILION } from "../look/palette";
 
 /** The bar, its percentage and one tip, between the hall and a fight. */
 export default n(
@@ -25,7 +25,7 @@ export default n(
         n("lbTipTitle", { y: 60, color: VERMILION }, [
           c(Label, { string: "小提示", fontSize: 34, bold: true }),
         ]),
-        n("lbToolLabel", { y: -10, width: 600, color: "#2e2a25" }, [
+        n("lbToolLabel", { y: -10, width: 600, color: INK_SOFT }, [
           c(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, fontSize: 30, lineHeight: 44, string: "" }),
         ]),
       ],

@@ -22,6 +22,7 @@ import { button, click, GOLD, INK, PAPER, redDot, text, VERMILION } from "../hal
 import { tutorialOverlay } from "../hallPrefabs/newPlayerSteerParts";
 import { campaignMap } from "../hallPrefabs/selectLevelNodesParts";
 import { fillScreen, pinBottom, pinTop } from "../screenPins";
+import { GREY_WASH, PAPER_LIGHT, paint } from "../look/palette";
 
 const panel = ref("uiLayer");
 const onPanel = (handler: string) => [click(panel, uiLayer, handler)];
@@ -119,7 +120,7 @@ const modeRow = n(
       n(
         "lockDevilMode",
         { x: 70, width: 40, height: 40, active: false },
-        [c(uiRoundRect, { fillColor: Color.fromHex("#9a948a"), radius: 8 })],
+        [c(uiRoundRect, { fillColor: paint(GREY_WASH), radius: 8 })],
         [text("lb", "锁", { color: PAPER }, 22, true)],
       ),
     ]),
@@ -226,7 +227,7 @@ export default n(
   { x: 375, y: 667, width: 750, height: 1334 },
   [c(hall, hallProps)],
   [
-    n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
+    n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: paint(PAPER_LIGHT) })]),
     n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
     n("bg", { width: 750, height: 1334 }, [
       c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: asset("res/loading/bg", SpriteFrame) }),

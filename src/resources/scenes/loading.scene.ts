@@ -1,6 +1,7 @@
 import { c, Label, LabelOverflow, n, ProgressBar, ref } from "../../runtime";
 import { gameTitle, loadingBar, paperCameras } from "./loadingParts";
 import { loading } from "../../game/scenes/loading";
+import { PAPER_FADED } from "../look/palette";
 
 const HEALTH_ADVICE =
   "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活";
@@ -22,7 +23,7 @@ export default n(
     ...paperCameras(),
     gameTitle(),
     ...loadingBar(),
-    n("lbHealth", { y: -590, width: 580, color: "#c9bfa8" }, [
+    n("lbHealth", { y: -590, width: 580, color: PAPER_FADED }, [
       c(Label, {
         overflow: LabelOverflow.RESIZE_HEIGHT,
         fontSize: 22,

@@ -2,7 +2,6 @@ import {
   asset,
   c,
   Camera,
-  Color,
   Label,
   n,
   ProgressBar,
@@ -14,13 +13,13 @@ import {
 } from "../../runtime";
 import { gameConfig } from "../../game/engines/configs/gameConfig";
 import { fillScreen } from "../screenPins";
-import { PAPER } from "../look/palette";
+import { PAPER, PAPER_LIGHT, paint } from "../look/palette";
 
 /** The parts the start and loading screens share, so they look like one screen moving on. */
 
 export function paperCameras(): NodeSpec[] {
   return [
-    n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: Color.fromHex("#efe6d2") })]),
+    n("World Camera", {}, [c(Camera, { groups: ["default"], backgroundColor: paint(PAPER_LIGHT) })]),
     n("HUD Camera", {}, [c(Camera, { groups: ["ui"], depth: 1 })]),
     // the paper reaches the screen's edges
     n("bg", { width: 750, height: 1334 }, [

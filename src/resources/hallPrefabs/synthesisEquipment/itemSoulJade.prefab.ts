@@ -3,7 +3,7 @@ import { itemSoulJade } from "../../../game/prefabs/synthesisEquipment/itemSoulJ
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { INK, PAPER, text, VERMILION } from "../hallParts";
 import { jadeEffect } from "./jadeParts";
-import { paint } from "../../look/palette";
+import { PAPER_ROW, paint } from "../../look/palette";
 
 /** One cell of the jade grid: its tile, the jade, its level badge, the equipped seal and two effects. */
 export default n(
@@ -31,7 +31,7 @@ export default n(
           [c(uiRoundRect, { fillColor: paint(INK, 60), radius: 16 })],
           [
             n("face", { width: 142, height: 127 }, [
-              c(uiRoundRect, { fillColor: Color.fromHex("#efe3c8"), radius: 13 }),
+              c(uiRoundRect, { fillColor: paint(PAPER_ROW), radius: 13 }),
             ]),
           ],
         ),

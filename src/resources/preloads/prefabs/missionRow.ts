@@ -16,7 +16,7 @@ import {
 import { mission } from "../../../game/prefabs/missionDetailB/mission";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GREY_WASH, INK, PAPER, text, VERMILION } from "../../hallPrefabs/hallParts";
-import { paint } from "../../look/palette";
+import { PAPER_FACE, paint } from "../../look/palette";
 
 /** Where a row's parts sit, from the row's own root, so a page can hold the main-line row inline. */
 export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec {
@@ -44,9 +44,7 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
       c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 14 }),
     ],
     [
-      n("face", { width: 654, height: 124 }, [
-        c(uiRoundRect, { fillColor: Color.fromHex("#f6efdf"), radius: 12 }),
-      ]),
+      n("face", { width: 654, height: 124 }, [c(uiRoundRect, { fillColor: paint(PAPER_FACE), radius: 12 })]),
       n("lbTitle", left(-310, 32, 420), [
         c(Label, {
           string: "",

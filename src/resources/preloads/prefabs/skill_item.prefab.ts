@@ -2,6 +2,7 @@ import { asset, Button, c, Color, Label, n, ref, Sprite, SpriteFrame } from "../
 import { skill_item } from "../../../game/prefabs/hallPrefabs/skill_item";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GOLD, INK, PAPER, text, VERMILION } from "../../hallPrefabs/hallParts";
+import { PAPER_ROW, paint } from "../../look/palette";
 
 export const SKILL_ROW = { width: 345, height: 118 };
 const self = ref("");
@@ -30,7 +31,7 @@ export default n(
     n("selected", { width: SKILL_ROW.width + 10, height: SKILL_ROW.height + 10, active: false }, [
       c(uiRoundRect, { fillColor: Color.fromHex(GOLD), radius: 16 }),
     ]),
-    n("bg", SKILL_ROW, [c(uiRoundRect, { fillColor: Color.fromHex("#efe3c8"), radius: 12 })]),
+    n("bg", SKILL_ROW, [c(uiRoundRect, { fillColor: paint(PAPER_ROW), radius: 12 })]),
     n("spIcon", { x: -140, y: 20, width: 40, height: 40 }, [
       c(Sprite, { spriteFrame: asset("res/ui/fight/orb", SpriteFrame) }),
     ]),

@@ -2,7 +2,6 @@ import {
   asset,
   Button,
   c,
-  Color,
   Label,
   LabelOverflow,
   n,
@@ -16,7 +15,7 @@ import { inkBrushBar } from "../../../game/prefabs/compliance/inkBrushBar";
 import { stampItem } from "../../../game/prefabs/hallPrefabs/stampItem";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { click, INK, PAPER, text } from "../../hallPrefabs/hallParts";
-import { paint } from "../../look/palette";
+import { GREY_WASH, paint } from "../../look/palette";
 
 const STAMP_IDS = ["s001", "s002", "s003", "s004", "s005", "s006"];
 /** The drawn path up a chapter page, bottom to top: one place per level. */
@@ -85,7 +84,7 @@ export default n(
         n(
           "seal",
           { width: 260, height: 90 },
-          [c(uiRoundRect, { fillColor: Color.fromHex("#9a948a"), radius: 14 })],
+          [c(uiRoundRect, { fillColor: paint(GREY_WASH), radius: 14 })],
           [text("lb", "通关上一章解锁", { color: PAPER }, 30, true)],
         ),
       ],
