@@ -13,7 +13,8 @@ import {
   SpriteFrame,
   type NodeSpec,
 } from "../../runtime";
-import { PAST_ANY_SCREEN, pinTopAndBottom } from "../screenPins";
+import { PAST_ANY_SCREEN } from "../screenPins";
+import { PAGE, pageFrame, titleBar } from "../look/parts";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { mission } from "../../game/prefabs/missionDetailB/mission";
@@ -27,8 +28,7 @@ const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
 const ICONS = ["res/public/icon/coin", "res/public/icon/power"].map(picture);
 
-/** The page's place: the whole screen above the hall's bar; its children are placed from the screen's centre. */
-const PAGE = { width: 750, height: 1196, y: 69 };
+/** The page's children are placed from the screen's centre. */
 const at = (screenY: number) => screenY - PAGE.y;
 
 /** A tier's chest on the bar: ready and taken marks, and its reward below. */
@@ -86,17 +86,10 @@ export default n(
       rewardItem: asset("hallPrefabs/missionDetailB/getRewardItem", Prefab),
     }),
     c(BlockInputEvents),
-    c(uiRoundRect, { fillColor: paint(PAPER_PAGE) }),
-    // the page reaches from the screen's top to the navigation bar
-    pinTopAndBottom(PAGE),
+    ...pageFrame(c(uiRoundRect, { fillColor: paint(PAPER_PAGE) })),
   ],
   [
-    n(
-      "titleBar",
-      { y: at(600), width: 360, height: 76 },
-      [c(inkBrushBar)],
-      [n("lbTitle", { color: PAPER }, [c(Label, { string: "每日任务", fontSize: 38, bold: true })])],
-    ),
+    titleBar("每日任务", at(600), 360),
     button(
       "btClose",
       { x: -300, y: at(600), width: 110, height: 64 },

@@ -14,17 +14,14 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../runtime";
-import { pinTopAndBottom } from "../screenPins";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { player } from "../../game/prefabs/player";
 import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
 import { INK } from "./hallParts";
-import { titleBar } from "../look/parts";
+import { PAGE, pageFrame, titleBar } from "../look/parts";
 import { SKILL_ROW } from "../preloads/prefabs/skill_item.prefab";
 import { VERMILION_BRIGHT, paint } from "../look/palette";
 
-/** The page covers the hall above the navigation bar, which stays in reach. */
-const PAGE = { width: 750, height: 1196, y: 69 };
 /** The move templates are recorded in screen pixels around (975, 525); this fits them on the stage. */
 const TRAIL_SCALE = 0.8;
 const TRAIL_CENTRE = { x: 975, y: 525 };
@@ -44,9 +41,7 @@ export default n(
       lbSkillExplain: ref("showLayer/lbSkillExplain", Label),
     }),
     c(BlockInputEvents),
-    c(paperCard),
-    // the page reaches from the screen's top to the navigation bar
-    pinTopAndBottom(PAGE),
+    ...pageFrame(c(paperCard)),
   ],
   [
     titleBar("招式", PAGE.height / 2 - 50, 300),

@@ -12,8 +12,7 @@ import {
   SpriteFrame,
   Vec2,
 } from "../../runtime";
-import { pinTopAndBottom } from "../screenPins";
-import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
+import { PAGE, pageFrame, titleBar } from "../look/parts";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { synthesisEquipment } from "../../game/prefabs/synthesisEquipment/synthesisEquipment";
@@ -27,8 +26,7 @@ const shadow = () => c(LabelShadow, { color: SHADOW.clone(), offset: new Vec2(2,
 const stat = (name: string, y: number) =>
   n(name, { x: 90, y, color: INK }, [c(Label, { string: "", fontSize: 26, bold: true })]);
 
-/** The page's place: the whole screen above the hall's bar; its children are placed from the screen's centre. */
-const PAGE = { width: 750, height: 1196, y: 69 };
+/** The page's children are placed from the screen's centre. */
 const at = (screenY: number) => screenY - PAGE.y;
 
 /** The soul-jade page: the equipped jade, the 4 × 4 grid, the bin and the buy buttons. */
@@ -50,17 +48,10 @@ export default n(
       recycleNameIcon: ref("recycleBtn/recycleNameIcon"),
       recycleNameIconOpen: ref("recycleBtn/recycleNameIconOpen"),
     }),
-    c(uiRoundRect, { fillColor: paint(PAPER_PAGE) }),
-    // the page reaches from the screen's top to the navigation bar
-    pinTopAndBottom(PAGE),
+    ...pageFrame(c(uiRoundRect, { fillColor: paint(PAPER_PAGE) })),
   ],
   [
-    n(
-      "titleBar",
-      { y: at(600), width: 360, height: 76 },
-      [c(inkBrushBar)],
-      [n("lbTitle", { color: PAPER }, [c(Label, { string: "魂玉合成", fontSize: 38, bold: true })])],
-    ),
+    titleBar("魂玉合成", at(600), 360),
     n(
       "detail",
       { y: at(425), width: 690, height: 250 },

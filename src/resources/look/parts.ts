@@ -13,6 +13,7 @@ import {
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
+import { pinTopAndBottom } from "../screenPins";
 import { INK, PAPER, VERMILION, paint } from "./palette";
 export { INK, PAPER, VERMILION };
 
@@ -141,4 +142,12 @@ export function dialog(
       ...content,
     ]),
   ]);
+}
+
+/** A hall page's place: the whole screen above the hall's navigation bar. */
+export const PAGE = { width: 750, height: 1196, y: 69 };
+
+/** A hall page's frame: its paper, reaching from the screen's top to the navigation bar. */
+export function pageFrame(paper: ComponentSpec): ComponentSpec[] {
+  return [paper, pinTopAndBottom(PAGE)];
 }
