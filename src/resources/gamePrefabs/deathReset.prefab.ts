@@ -1,8 +1,7 @@
-import { Button, c, Color, EventHandler, Label, n, ref, Vec2 } from "../../runtime";
+import { Button, c, Color, EventHandler, Label, n, ref } from "../../runtime";
 import { deathReset } from "../../game/prefabs/gamePrefabs/deathReset";
-import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { modalRoot, paperPanel, titleBar, text } from "../look/parts";
+import { labelShadow, modalRoot, paperPanel, titleBar, text } from "../look/parts";
 import { PAPER, VERMILION, videoButton } from "./battleDialogParts";
 
 /** The revive offer: the question, the count down in a vermilion seal, the boost, and the video button. */
@@ -25,7 +24,7 @@ export default modalRoot(
       ),
       n("lbGetUp", { y: -120, color: VERMILION }, [
         c(Label, { string: "复活后，全属性提升#倍", fontSize: 30, bold: true }),
-        c(LabelShadow, { color: Color.fromHex(PAPER), offset: new Vec2(2, -2) }),
+        labelShadow(PAPER),
       ]),
       videoButton("btResetHero", "复活", { x: 0, y: -220 }, deathReset, "onBtnResetHero"),
     ]),

@@ -10,19 +10,16 @@ import {
   ref,
   Sprite,
   SpriteFrame,
-  Vec2,
 } from "../../runtime";
-import { PAGE, pageFrame, titleBar } from "../look/parts";
+import { labelShadow, PAGE, pageFrame, titleBar } from "../look/parts";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
-import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { synthesisEquipment } from "../../game/prefabs/synthesisEquipment/synthesisEquipment";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, INK, PAPER, text } from "./hallParts";
-import { JADE_GREEN, SHADOW } from "./synthesisEquipment/jadeParts";
+import { JADE_GREEN } from "./synthesisEquipment/jadeParts";
 import { GOLD_LIGHT, PAPER_PAGE, paint } from "../look/palette";
 
 const self = ref("");
-const shadow = () => c(LabelShadow, { color: SHADOW.clone(), offset: new Vec2(2, -2) });
 const stat = (name: string, y: number) =>
   n(name, { x: 90, y, color: INK }, [c(Label, { string: "", fontSize: 26, bold: true })]);
 
@@ -68,7 +65,7 @@ export default n(
         ]),
         n("lbSoulJadeName_detail", { x: 90, y: 85 }, [
           c(Label, { string: "", fontSize: 32, bold: true }),
-          shadow(),
+          labelShadow(),
         ]),
         stat("lbAttack", 40),
         stat("lbDefence", 5),

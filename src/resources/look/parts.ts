@@ -4,12 +4,14 @@ import {
   c,
   type EventHandler,
   Label,
+  Vec2,
   n,
   Widget,
   type ComponentSpec,
   type NodeProps,
   type NodeSpec,
 } from "../../runtime";
+import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
@@ -87,6 +89,14 @@ export function closeSeal(x: number, y: number, clicks: EventHandler[] = []): No
     ],
     [n("lb", { color: PAPER }, [c(Label, { string: "×", fontSize: 48, bold: true })])],
   );
+}
+
+/** Where a label's shadow lies: 2 px right of it and 2 px down. */
+export const SHADOW_OFFSET = { x: 2, y: -2 };
+
+/** The 2 px shadow of a label that sits on the fight or on a picture. */
+export function labelShadow(hex: string = INK): ComponentSpec {
+  return c(LabelShadow, { color: paint(hex), offset: new Vec2(SHADOW_OFFSET.x, SHADOW_OFFSET.y) });
 }
 
 /** A line of ink text on the paper, unless the props give it another colour. */

@@ -9,18 +9,17 @@ import {
   ref,
   Skeleton,
   SkeletonData,
-  Vec2,
   type ComponentSpec,
   type NodeProps,
   type NodeSpec,
 } from "../../runtime";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
-import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { hallLayer } from "../../game/scenes/game/hallLayer/hallLayer";
 import { waveChangeDetailB } from "../../game/scenes/game/hallLayer/waveChangeDetailB";
 import { fillScreen, pinBottom, pinTop } from "../screenPins";
 import { INK, PAPER, VERMILION } from "../look/palette";
+import { labelShadow } from "../look/parts";
 
 const UI = "ui";
 const HINT_COUNT = 7;
@@ -53,7 +52,7 @@ function fightLabel(
 ): NodeSpec {
   return ui(name, { color: INK, ...props }, [
     c(Label, { string: text, fontSize }),
-    c(LabelShadow, { color: Color.fromHex(PAPER), offset: new Vec2(2, -2) }),
+    labelShadow(PAPER),
     pin(props),
   ]);
 }

@@ -1,11 +1,10 @@
 import { asset, c, Skeleton, SkeletonData } from "../../../runtime";
-import { INK, JADE, paint } from "../../look/palette";
+import { JADE } from "../../look/palette";
 
 /** The jade screens' shared pieces. */
 
 export const JADE_GREEN = JADE;
 export const JADE_EFFECT = asset("preloads/prefabs/synthesis/ef_SoulJade", SkeletonData);
-export const SHADOW = paint(INK);
 
 /** A jade effect that plays only when told. */
 export function jadeEffect() {

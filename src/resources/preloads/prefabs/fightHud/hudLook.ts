@@ -4,12 +4,11 @@ import {
   Label,
   LabelOverflow,
   n,
-  Vec2,
   type NodeProps,
   type NodeSpec,
   inGroup,
 } from "../../../../runtime";
-import { LabelShadow } from "../../../../game/prefabs/LabelShadow";
+import { labelShadow, SHADOW_OFFSET } from "../../../look/parts";
 import { INK, PAPER, VERMILION, paint } from "../../../look/palette";
 export { INK, PAPER, VERMILION };
 
@@ -20,7 +19,6 @@ export const INK_FILL = paint(INK, 190);
 export const INK_WASH = paint(INK, 110);
 export const PAPER_FILL = paint(PAPER, 235);
 export const VERMILION_FILL = paint(VERMILION);
-const SHADOW_OFFSET = new Vec2(2, -2);
 
 interface TextLook {
   fontSize: number;
@@ -54,8 +52,7 @@ function labelSpec(name: string, string: string, look: TextLook, props: NodeProp
 /** A label that stays where it is, with the fight's 2 px shadow. */
 export function text(name: string, string: string, look: TextLook, props: NodeProps = {}): NodeSpec {
   const spec = labelSpec(name, string, look, props);
-  const shadow = Color.fromHex(look.shadow ?? INK);
-  spec.components.push(c(LabelShadow, { color: shadow, offset: SHADOW_OFFSET.clone() }));
+  spec.components.push(labelShadow(look.shadow));
   return spec;
 }
 
