@@ -1,6 +1,7 @@
 import { director, installBundle } from "./runtime";
 import { firstSceneOf } from "./firstScene";
 import { installTestHook, WebHost } from "./runtime/web";
+import { GOLD, INK, INK_WASH, PAPER } from "./resources/look/palette";
 import type { GameEngine } from "./game/engines/gameEngine";
 
 declare global {
@@ -20,7 +21,13 @@ const canvas = document.getElementById("game");
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no canvas #game");
 
 // the player's console gets warnings and errors only; the development server and the test page everything
-const host = new WebHost(canvas, { verboseConsole: testing || import.meta.env.DEV });
+const host = new WebHost(canvas, {
+  verboseConsole: testing || import.meta.env.DEV,
+  look: {
+    backdrop: { top: INK_WASH, foot: INK },
+    textField: { border: GOLD, background: `${INK}eb`, text: PAPER },
+  },
+});
 host.start();
 
 // the engine starts from a small first script; the game and its bundle come in a chunk of their own

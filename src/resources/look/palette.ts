@@ -15,6 +15,8 @@ export const PAPER_FACE = "#f6efdf";
 export const PAPER_BRIGHT = "#fbf5e6";
 /** Paper faded on ink, for small print on the dark loading screen. */
 export const PAPER_FADED = "#c9bfa8";
+/** Ink thinned to a wash: the top of the margins beside the column on a wide screen. */
+export const INK_WASH = "#3a332c";
 /** A softer ink for long text on paper. */
 export const INK_SOFT = "#2e2a25";
 /** Vermilion: seals, main buttons, the hero's sash, damage numbers; the brighter one for strokes. */

@@ -20,9 +20,6 @@ import { ScreenFit } from "./ScreenFit";
 import { TintCache } from "./TintCache";
 
 const DEG = Math.PI / 180;
-/** The margins beside the column on a wide screen: a quiet wash of ink, darker towards the foot. */
-const BACKDROP_TOP = "#3a332c";
-const BACKDROP_FOOT = "#1f1b18";
 /** Device pixels around a drawing's box, for antialiased edges. */
 const CULL_MARGIN = 1;
 
@@ -31,6 +28,12 @@ const CULL_MARGIN = 1;
  * Each node's matrix is built on its parent's as the tree is walked, in reused typed arrays, so a
  * frame allocates next to nothing.
  */
+/** The margins beside the column on a wide screen: a wash from the top colour to the foot colour. */
+export interface Backdrop {
+  top: string;
+  foot: string;
+}
+
 export class CanvasRenderer implements DrawVisitor {
   readonly text: CanvasText;
   /** Vector pictures' rasters, at the density of the current fit. */
@@ -39,7 +42,7 @@ export class CanvasRenderer implements DrawVisitor {
   private readonly g: CanvasDrawContext;
   private fitting: ScreenFit = ScreenFit.compute(DESIGN_WIDTH, DESIGN_HEIGHT, 1);
   private origin = { left: 0, top: 0 };
-  private backdrop: CanvasGradient | string = BACKDROP_FOOT;
+  private backdrop: CanvasGradient | string;
   // per depth of the walk: the matrix (6 values), the opacity, and whether the node clipped
   private matrices = new Float64Array(6 * 64);
   private opacities = new Float64Array(64);
@@ -50,7 +53,11 @@ export class CanvasRenderer implements DrawVisitor {
   private readonly view: BoundsOut = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private readonly bounds: BoundsOut = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly margins: Backdrop = { top: "#000000", foot: "#000000" },
+  ) {
+    this.backdrop = margins.foot;
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser cannot draw on a canvas");
     this.ctx = ctx;
@@ -86,8 +93,8 @@ export class CanvasRenderer implements DrawVisitor {
     const rect = this.canvas.getBoundingClientRect();
     this.origin = { left: rect.left, top: rect.top };
     const wash = this.ctx.createLinearGradient(0, 0, 0, fit.pixelHeight);
-    wash.addColorStop(0, BACKDROP_TOP);
-    wash.addColorStop(1, BACKDROP_FOOT);
+    wash.addColorStop(0, this.margins.top);
+    wash.addColorStop(1, this.margins.foot);
     this.backdrop = wash;
   }
 

@@ -13,7 +13,7 @@ import {
   useScreen,
   useStorage,
 } from "../index";
-import { CanvasRenderer } from "./CanvasRenderer";
+import { CanvasRenderer, type Backdrop } from "./CanvasRenderer";
 import { consoleSink } from "./consoleSink";
 import { FramePacer } from "./FramePacer";
 import { SafeAreaProbe } from "./SafeAreaProbe";
@@ -22,13 +22,15 @@ import { WebHttp } from "./WebHttp";
 import { WebInput } from "./WebInput";
 import { detectPlatform } from "./WebPlatform";
 import { WebStorage } from "./WebStorage";
-import { WebTextInput } from "./WebTextInput";
+import { WebTextInput, type TextFieldColours } from "./WebTextInput";
 import { WebTextures } from "./WebTextures";
 import { WindowGlobals } from "./WindowGlobals";
 
 export interface WebHostOptions {
   /** Every log line reaches the browser's console (development and test pages); else only warnings and errors. */
   verboseConsole?: boolean;
+  /** The game's colours for the margins of a wide screen and for the text field; plain black and grey if not given. */
+  look?: { backdrop?: Backdrop; textField?: TextFieldColours };
 }
 
 /**
@@ -55,10 +57,10 @@ export class WebHost {
     readonly canvas: HTMLCanvasElement,
     private readonly options: WebHostOptions = {},
   ) {
-    this.renderer = new CanvasRenderer(canvas);
+    this.renderer = new CanvasRenderer(canvas, options.look?.backdrop);
     this.textures = new WebTextures(this.renderer.rasters);
     this.input = new WebInput(canvas, this.renderer, inputQueue);
-    this.textInput = new WebTextInput(canvas, this.renderer);
+    this.textInput = new WebTextInput(canvas, this.renderer, options.look?.textField);
   }
 
   /** Frames drawn since start. */

@@ -12,6 +12,13 @@ const FALLBACK: TextInputLook = {
   password: false,
 };
 
+/** The text field's colours, as CSS colours. */
+export interface TextFieldColours {
+  border: string;
+  background: string;
+  text: string;
+}
+
 /**
  * A real text field laid over the canvas while an edit box is edited, so phones show their own
  * keyboard and input methods work. Enter or leaving the field ends the edit; Escape keeps the old text.
@@ -24,6 +31,11 @@ export class WebTextInput implements TextInputHost {
   constructor(
     canvas: HTMLCanvasElement,
     private readonly layout: InputLayout,
+    private readonly colours: TextFieldColours = {
+      border: "#808080",
+      background: "#000000eb",
+      text: "#ffffff",
+    },
   ) {
     // the canvas swallows its presses, so the field never loses focus to it by itself
     canvas.addEventListener("pointerdown", () => this.finish?.(this.field?.value ?? null), { capture: true });
@@ -73,10 +85,10 @@ export class WebTextInput implements TextInputHost {
     // 16 px at least, or iOS zooms the page in on focus
     style.fontSize = `${Math.max(16, look.fontSize * s)}px`;
     style.padding = `0 ${12 * s}px`;
-    style.border = "2px solid #c9a45c";
+    style.border = `2px solid ${this.colours.border}`;
     style.borderRadius = `${10 * s}px`;
-    style.background = "rgba(20, 16, 12, 0.92)";
-    style.color = "#f4ead2";
+    style.background = this.colours.background;
+    style.color = this.colours.text;
     style.outline = "none";
     style.touchAction = "manipulation";
   }
