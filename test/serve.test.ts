@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 // @ts-expect-error the server is a plain script without type declarations
-import { startServer } from "../tools/serve.mjs";
+import { portOf, startServer } from "../tools/serve.mjs";
 
 let server: Server;
 let port: number;
@@ -42,5 +42,19 @@ describe("the page server", () => {
   ])("answers GET %s with %i and keeps serving", async (path, status) => {
     expect(await statusOf(path)).toBe(status);
     expect(await statusOf("/")).toBe(200);
+  });
+});
+
+describe("the port PORT asks for", () => {
+  it.each([
+    [undefined, 8080],
+    ["", 8080],
+    ["0", 0],
+    ["3000", 3000],
+    ["http", 8080],
+    ["70000", 8080],
+    ["-1", 8080],
+  ])("PORT=%s listens on %i", (text, expected) => {
+    expect(portOf(text)).toBe(expected);
   });
 });

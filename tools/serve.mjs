@@ -4,7 +4,7 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
 const root = resolve(process.argv[2] ?? "dist");
-const port = Number(process.env.PORT ?? 0) || 8080;
+const port = portOf(process.env.PORT);
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -15,6 +15,12 @@ const types = {
   ".map": "application/json",
   ".ico": "image/x-icon",
 };
+
+/** The port PORT asks for: 8080 when it is unset or not a port number; 0 picks a free one. */
+export function portOf(text) {
+  const asked = text === undefined || text.trim() === "" ? NaN : Number(text);
+  return Number.isInteger(asked) && asked >= 0 && asked <= 65535 ? asked : 8080;
+}
 
 export function startServer(dir = root, listenPort = port) {
   const server = createServer(async (req, res) => {
