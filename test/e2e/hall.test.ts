@@ -34,14 +34,20 @@ function line(from: [number, number], to: [number, number], count = 8): [number,
   ]);
 }
 
-/** The tutorial step the overlay shows, 0 when it is hidden. */
-const shownStep = (page: Page) =>
+/**
+ * The tutorial as one frame left it: the step the overlay shows (0 when it is hidden) and the stored
+ * step, the next one the game will fire.
+ */
+const tutorialOf = (page: Page) =>
   page.evaluate((path) => {
-    const hook = window.__e2e!;
-    const overlay = hook.runtime.director.getScene()?.getChildByPath(path);
+    const overlay = window.__e2e!.runtime.director.getScene()?.getChildByPath(path);
     const steer = overlay?.components[0] as unknown as { currStep: number } | undefined;
-    return overlay?.activeInHierarchy ? (steer?.currStep ?? 0) : 0;
+    return {
+      shown: overlay?.activeInHierarchy ? (steer?.currStep ?? 0) : 0,
+      next: window.__gameEngine!.services.newPlayerSrv.getCurrStep(),
+    };
   }, OVERLAY);
+const shownStep = async (page: Page) => (await tutorialOf(page)).shown;
 
 function profileOf(page: Page) {
   return page.evaluate(() => {
@@ -61,16 +67,21 @@ const circle: [number, number][] = Array.from({ length: 17 }, (_, i) => [
   -420 + 120 * Math.sin((i / 16) * 2 * Math.PI + Math.PI / 2),
 ]);
 
+/** The key of the tap, the move the player makes between the lessons. */
+const TAP_KEY = "KeyJ";
+
 /** The first fight's stroke lessons: what the player draws, and the key of the same move. */
 const LESSONS: Record<number, { stroke: [number, number][]; key: string }> = {
-  2: { stroke: [[0, -400]], key: "KeyJ" },
+  2: { stroke: [[0, -400]], key: TAP_KEY },
   4: { stroke: line([-200, -420], [150, -420], 10), key: "KeyD" },
   6: { stroke: circle, key: "KeyH" },
 };
 
 /**
  * Plays the fight as the tutorial asks: its buttons are pressed, each taught stroke is drawn in the
- * window, and between the lessons the player taps, swipes and presses keys until the fight ends.
+ * window, and between the lessons the player taps until the fight ends. The game takes a move when
+ * the finger or key is lifted, so a tap begun just before the tap lesson shows ends that lesson in the
+ * next frame, before any look at the page could see it: while it is the next step, nobody taps.
  */
 async function playTutorialFight(page: Page, seen: Set<number>): Promise<void> {
   const deadline = Date.now() + FIRST_FIGHT_MS;
@@ -86,7 +97,7 @@ async function playTutorialFight(page: Page, seen: Set<number>): Promise<void> {
     }
     // the settlement and the reward lead back to the hall; without them the fight ends here
     if (wonAt && Date.now() - wonAt > SETTLEMENT_WAIT_MS) break;
-    const step = await shownStep(page);
+    const { shown: step, next } = await tutorialOf(page);
     if (step && !seen.has(step)) {
       seen.add(step);
       await pause(page, 300);
@@ -101,10 +112,10 @@ async function playTutorialFight(page: Page, seen: Set<number>): Promise<void> {
       await stroke(page, lesson.stroke);
       await pause(page, 250);
       if ((await shownStep(page)) === step) await page.keyboard.press(lesson.key);
-    } else if (round++ % 2) {
-      await stroke(page, [[0, -300]]);
-    } else {
-      await page.keyboard.press("KeyJ");
+    } else if (LESSONS[next]?.key !== TAP_KEY) {
+      // the tap lesson comes by itself as the enemy walks up
+      if (round++ % 2) await stroke(page, [[0, -300]]);
+      else await page.keyboard.press(TAP_KEY);
     }
     await pause(page, 150);
     // the settlement and the reward, when the fight's dialogs show them
