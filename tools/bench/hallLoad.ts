@@ -54,7 +54,8 @@ async function loadToHall(page: Page): Promise<number> {
 /** The built page as a new player opens it, on this machine and on a slowed CPU, one load after the other. */
 export async function runHallLoadBench(loads = 5): Promise<HallLoadFigures> {
   // the folder the pages are served from, as openGame serves it
-  const files = filesUnder(resolve(process.env.E2E_DIST ?? "dist"));
+  // source maps are fetched by a browser's developer tools only, never by a player's page
+  const files = filesUnder(resolve(process.env.E2E_DIST ?? "dist")).filter((f) => !f.endsWith(".map"));
   const scripts = files.filter((f) => f.endsWith(".js"));
   const session = await openGame("", { init: TRACK_CANVASES });
   const times: number[] = [];
