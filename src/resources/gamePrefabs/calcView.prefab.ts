@@ -110,6 +110,8 @@ export default modalRoot(
               type: Layout.Type.GRID,
               cellSize: { width: 140, height: 184 },
               startAxis: Layout.AxisDirection.HORIZONTAL,
+              // as tall as its lines, so the rows stand in the middle between the title and the buttons
+              resizeMode: Layout.ResizeMode.CONTAINER,
             }),
           ]),
         ],

@@ -146,8 +146,13 @@ export default n(
               [c(inkBrushBar)],
               [n("lbTitle", { color: PAPER }, [c(Label, { string: "获得奖励", fontSize: 34, bold: true })])],
             ),
+            // sized to its rows, so one reward or a few stand at the card's centre
             n("rewardList", { y: 0, width: 400, height: 200 }, [
-              c(Layout, { type: Layout.Type.HORIZONTAL, spacingX: 10 }),
+              c(Layout, {
+                type: Layout.Type.HORIZONTAL,
+                spacingX: 10,
+                resizeMode: Layout.ResizeMode.CONTAINER,
+              }),
             ]),
             text("lbHint", "点击任意处关闭", { y: -150, color: INK }, 24),
           ],

@@ -63,6 +63,17 @@ describe("missions page", () => {
     expect(h.label(`${PAGE}/rewardDetail/card/rewardList/getRewardItem/lbCount`)).toBe(`×${reward}`);
   });
 
+  it("the paid popup's one reward stands at the middle of its card", () => {
+    const { rows } = openPage({}, 1);
+    rows()[0].onBtnGet();
+    h.step(2);
+    const middle = (path: string) => {
+      const box = h.find(`${PAGE}/rewardDetail/card${path}`)!.getBoundingBoxToWorld();
+      return (box.x + box.xMax) / 2;
+    };
+    expect(Math.abs(middle("/rewardList/getRewardItem") - middle(""))).toBeLessThan(1);
+  });
+
   it("an open daily mission's claim pays nothing", () => {
     const { rows } = openPage();
     const coins = user().getCoins();
