@@ -64,14 +64,14 @@ const METHOD_GLYPHS = {
 
 const methodMark = (glyph) => svg(48, 48, rect(0, 0, 48, 48, { rx: 10, fill: INK, opacity: 0.85 }) + glyph);
 
-/** The opened mark: a vermilion seal stamped "已开". */
+/** The opened mark: a vermilion seal stamped "已开" on a slip of paper, readable on the red box too. */
 const openedMark = () =>
   svg(
     96,
     96,
     group(
       { transform: "rotate(-14 48 48)" },
-      rect(8, 24, 80, 48, { rx: 8, fill: "none", stroke: VERMILION, strokeWidth: 5 }) +
+      rect(8, 24, 80, 48, { rx: 8, fill: PAPER, stroke: VERMILION, strokeWidth: 5 }) +
         text(48, 61, "已开", { fontSize: 30, fill: VERMILION }),
     ),
   );

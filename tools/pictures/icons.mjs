@@ -199,8 +199,8 @@ function ratingSeal([letter, light, dark]) {
   return svg(160, 160, body, { defs });
 }
 
-/** The settlement's outcome title: two characters on an ink brush bar, sealed in vermilion or grey. */
-function outcomeTitle(label, seal) {
+/** The settlement's outcome title: two characters on an ink brush bar, sealed in vermilion or grey with its mark. */
+function outcomeTitle(label, seal, mark) {
   const body =
     path(
       "M12 70C30 28 120 22 220 26C320 30 390 22 420 48C434 76 428 112 400 124C300 144 180 136 90 138C40 140 14 124 8 104C4 92 6 80 12 70Z",
@@ -212,7 +212,8 @@ function outcomeTitle(label, seal) {
     path("M40 44C140 36 260 40 380 36", { stroke: "#3a332d", strokeWidth: 6, fill: "none", opacity: 0.7 }) +
     text(210, 110, label, { fontSize: 76, fill: PAPER, letterSpacing: 24 }) +
     rect(372, 92, 50, 50, { rx: 6, fill: seal }) +
-    rect(380, 100, 34, 34, { rx: 3, fill: "none", stroke: PAPER, strokeWidth: 3 });
+    rect(380, 100, 34, 34, { rx: 3, fill: "none", stroke: PAPER, strokeWidth: 3 }) +
+    text(397, 127, mark, { fontSize: 26, fill: PAPER });
   return svg(440, 160, body);
 }
 
@@ -241,8 +242,8 @@ export function iconPictures() {
   });
   for (const name of ["key", "skillBox", "synthesis"]) files[`res/ui/fight/prop_${name}`] = icon(name, 80);
   for (const rating of RATINGS) files[`res/ui/calcView/rate_${rating[0]}`] = ratingSeal(rating);
-  files["res/ui/calcView/title_win"] = outcomeTitle("胜利", VERMILION);
-  files["res/ui/calcView/title_lose"] = outcomeTitle("失败", "#6b665c");
+  files["res/ui/calcView/title_win"] = outcomeTitle("胜利", VERMILION, "捷");
+  files["res/ui/calcView/title_lose"] = outcomeTitle("失败", "#6b665c", "败");
   files["preloads/dynamic/fly_skill/exa_s_01"] = thrownBlade();
   return files;
 }
