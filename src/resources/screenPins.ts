@@ -35,10 +35,22 @@ export function pinTopAndBottom(props: NodeProps): ComponentSpec {
   return pin(props, ["top", "bottom"]);
 }
 
-/** Stretched over its parent, to the screen's very edges: a backdrop, a dimming, a layer of the screen. */
-export function fillScreen(): ComponentSpec {
-  return c(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
-}
-
 /** The height of a shade inside a part of the screen, which cannot stretch over the screen: past any phone's edges. */
 export const PAST_ANY_SCREEN = 2600;
+
+/**
+ * Stretched over its parent, to the screen's very edges: a backdrop, a dimming, a layer of the screen.
+ * Over a part of the screen (a hall page, below the notch) a shade reaches past its top and bottom
+ * to any phone's edges.
+ */
+export function fillScreen(over: "screen" | "part" = "screen"): ComponentSpec {
+  const past = over === "part" ? (PAST_ANY_SCREEN - DESIGN_HEIGHT) / 2 : 0;
+  return c(Widget, {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+    top: -past,
+    bottom: -past,
+  });
+}

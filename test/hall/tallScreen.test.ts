@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../src/runtime";
 import type { ScreenSize } from "../../src/runtime/headless";
+import { synthesisEquipment } from "../../src/game/prefabs/synthesisEquipment/synthesisEquipment";
 import { TUTORIAL_DONE } from "../support/tutorialDone";
 import { openHall, type HallGame } from "./hallGame";
 
@@ -105,6 +106,33 @@ describe("the hall on a tall phone", () => {
     const screen = screenOf(game);
     expect(rectOf(dialog)).toEqual([0, screen.bottom, 750, screen.top]);
     expect(dialog.getChildByName("panel")!.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBe(667);
+  });
+
+  it.each([
+    {
+      dialog: "purchaseListBg",
+      open: (_game: HallGame, page: Node) => page.getComponent(synthesisEquipment)!.onBtnShowPurchaseList(),
+    },
+    {
+      dialog: "noticeCompound",
+      open: (game: HallGame, page: Node) => {
+        const jades = [1, 2].map((id) => game.managers.synthesisEquipmentMgr.getSoulInfoBySoulId(id)!);
+        page.getComponent(synthesisEquipment)!.showCompoundInfo(jades[0], jades[1]);
+      },
+    },
+  ])("dims the notch's band too under $dialog, opened on the jade page", async ({ dialog, open }) => {
+    const game = await openHall({}, undefined, PHONE);
+    game.h.tap(`Canvas/${NAV}/btSynthesis`);
+    game.h.step(3);
+    const page = game.node(`${PAGES}/synthesisEquipment`);
+    open(game, page);
+    game.h.stepUntil(() => !!page.getChildByName(dialog));
+    game.h.step(2);
+    const shade = rectOf(page.getChildByName(dialog)!);
+    const screen = screenOf(game);
+    expect(shade[3]).toBeGreaterThanOrEqual(screen.top);
+    expect(shade[1]).toBeLessThanOrEqual(screen.bottom);
+    expect([shade[0], shade[2]]).toEqual([0, 750]);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import {
   Label,
   Vec2,
   n,
-  Widget,
   type ComponentSpec,
   type NodeProps,
   type NodeSpec,
@@ -15,7 +14,7 @@ import { LabelShadow } from "../../game/prefabs/LabelShadow";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
-import { pinTopAndBottom } from "../screenPins";
+import { fillScreen, pinTopAndBottom } from "../screenPins";
 import { INK, PAPER, VERMILION, paint } from "./palette";
 export { INK, PAPER, VERMILION };
 
@@ -25,17 +24,20 @@ export type ButtonLook = "seal" | "ink" | "paper";
 
 const VERMILION_FILL = paint(VERMILION);
 
+/** What a dialog's shade lies over: the screen (under "Canvas") or a part of it (under a hall page). */
+export type ShadeOver = Parameters<typeof fillScreen>[0];
+
 /** The dialog's own components, then the full-screen backdrop of ink at 0.6 that swallows touches. */
-export function modalRoot(name: string, components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
+export function modalRoot(
+  name: string,
+  components: ComponentSpec[],
+  children: NodeSpec[],
+  over: ShadeOver = "screen",
+): NodeSpec {
   return n(
     name,
     { width: 750, height: 1334 },
-    [
-      ...components,
-      c(BlockInputEvents),
-      c(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      c(uiRoundRect, { fillColor: paint(INK, 153) }),
-    ],
+    [...components, c(BlockInputEvents), fillScreen(over), c(uiRoundRect, { fillColor: paint(INK, 153) })],
     children,
   );
 }
@@ -145,13 +147,19 @@ export function dialog(
   size: { width: number; height: number },
   title: string,
   content: NodeSpec[],
+  over: ShadeOver = "screen",
 ): NodeSpec {
-  return modalRoot(name, components, [
-    paperPanel(size.width, size.height, [
-      titleBar(title, size.height / 2 - 10, Math.min(380, size.width - 200)),
-      ...content,
-    ]),
-  ]);
+  return modalRoot(
+    name,
+    components,
+    [
+      paperPanel(size.width, size.height, [
+        titleBar(title, size.height / 2 - 10, Math.min(380, size.width - 200)),
+        ...content,
+      ]),
+    ],
+    over,
+  );
 }
 
 /** A hall page's place: the whole screen above the hall's navigation bar. */

@@ -131,4 +131,6 @@ export default dialog(
       26,
     ),
   ],
+  // opened on the jade page, below the notch: its shade reaches over the notch's band too
+  "part",
 );

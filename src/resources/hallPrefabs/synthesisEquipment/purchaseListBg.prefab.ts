@@ -39,4 +39,6 @@ export default modalRoot(
       ],
     ),
   ],
+  // opened on the jade page, below the notch: its shade reaches over the notch's band too
+  "part",
 );
