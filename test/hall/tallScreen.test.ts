@@ -109,6 +109,21 @@ describe("the hall on a tall phone", () => {
   });
 
   it.each([
+    { name: "the design screen", screen: undefined },
+    { name: "a tall phone", screen: PHONE },
+  ])("puts the secret boxes' close hint at the bottom of the shade on $name", async ({ screen }) => {
+    const game = await openHall({}, undefined, screen);
+    game.h.tap("Canvas/uiLayer/sideColumn/btSecretBox");
+    game.h.step(5);
+    const hint = rectOf(game.node("uiLayer/secretBoxDetailB/lbHint"));
+    const barTop = rectOf(game.node(`${NAV}/barBg`))[3];
+    const panel = rectOf(game.node("uiLayer/secretBoxDetailB/panel"));
+    expect(hint[1] - barTop).toBeGreaterThanOrEqual(0);
+    expect(hint[1] - barTop).toBeLessThan(20);
+    expect(panel[1] - hint[3]).toBeGreaterThan(40);
+  });
+
+  it.each([
     {
       dialog: "purchaseListBg",
       open: (_game: HallGame, page: Node) => page.getComponent(synthesisEquipment)!.onBtnShowPurchaseList(),

@@ -17,11 +17,13 @@ import { secretBoxDetailB } from "../../game/prefabs/secretBox/secretBoxDetailB"
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { modalRoot, titleBar } from "../look/parts";
 import { button, click, closeSeal, GOLD, INK, PAPER, text, VERMILION } from "./hallParts";
-import { fillScreen } from "../screenPins";
+import { fillScreen, pinBottom } from "../screenPins";
 import { paint } from "../look/palette";
 
 const self = ref("");
 const picture = (path: string) => asset(path, SpriteFrame);
+/** Just above the navigation bar, which keeps to the screen's bottom. */
+const HINT = { y: -515, height: 34, color: PAPER };
 const REWARD_PICTURES = ["res/public/icon/coin", "res/public/icon/power"].map(picture);
 
 /** The nine secret boxes, the keys in hand, the refresh with its countdown, and the reward just drawn. */
@@ -92,7 +94,8 @@ export default modalRoot(
         ),
       ],
     ),
-    text("lbHint", "点击空白区域关闭", { y: -500, color: PAPER }, 26),
+    // at the bottom of the shade, clear of the map's caption that shows through it
+    n("lbHint", HINT, [c(Label, { string: "点击空白区域关闭", fontSize: 26 }), pinBottom(HINT)]),
     n(
       "getReward",
       { width: 750, height: 1334, active: false },

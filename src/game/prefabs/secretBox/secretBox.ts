@@ -41,6 +41,8 @@ export class secretBox extends Component {
     if (this.spIcon) this.spIcon.spriteFrame = this.secretBoxType[picture] ?? null;
     if (this.spGetMethod) this.spGetMethod.spriteFrame = this.secretMethodType[entry.getMethod] ?? null;
     if (this.spOpenedIcon) this.spOpenedIcon.node.active = entry.isOpened;
+    // an opened box costs nothing more: its payment mark goes with the opening
+    if (this.spGetMethod) this.spGetMethod.node.active = !entry.isOpened;
   }
 
   onBtnGet(): void {

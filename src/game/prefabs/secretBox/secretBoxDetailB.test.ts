@@ -68,7 +68,10 @@ describe("secret boxes popup", () => {
     "opening a $grade box pays $coins coins, counts one opening, stores it and shows the reward",
     ({ box, coins }) => {
       const { boxes, missions, coins0 } = openPopup(1);
+      const paidBy = () => boxes()[box].getChildByName("spGetMethod")!.active;
+      expect(paidBy()).toBe(true);
       h.tap(boxes()[box]);
+      expect(paidBy()).toBe(false);
       expect(services().userSrv.getCoins()).toBe(coins0 + coins);
       expect(missions.mock.calls).toEqual([[MISS_TYPE.OPEN_SECRET_BOX_COUNT, 1, true]]);
       expect(boxes()[box].getChildByName("spOpenedIcon")!.active).toBe(true);
