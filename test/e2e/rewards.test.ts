@@ -217,6 +217,8 @@ describe("the hall's reward screens in the browser", () => {
     const before = await wallet(page);
     if (open) await tapNode(page, `Canvas/${open}`);
     else await page.evaluate(() => window.__gameEngine!.emit("hall.showKeyZero"));
+    await waitFor(page, "Canvas/advertising_frame/panel/btGet");
+    await shot(page, `video-${kind}-offer`);
     await tapNode(page, "Canvas/advertising_frame/panel/btGet");
     await waitFor(page, `${REWARD_DIALOG}/rewardItem`);
     await shot(page, `video-${kind}-reward`);

@@ -77,6 +77,26 @@ describe("the button panel", () => {
     expect(game.runtime.director.sceneName).toBe("hall");
   });
 
+  it.each(["hall.showPowerZero", "hall.showCoinZero", "hall.showKeyZero"] as const)(
+    "the offer of %s keeps its title picture inside its card",
+    async (offer) => {
+      const game = await openHall();
+      game.hub.gameEngine.emit(offer);
+      game.h.stepUntil(() => !!game.h.find("Canvas/advertising_frame"));
+      game.h.step(2);
+      const card = game.node("advertising_frame/panel").getBoundingBoxToWorld();
+      const picture = game.node("advertising_frame/panel/title/sp");
+      expect(picture.activeInHierarchy).toBe(true);
+      const box = picture.getBoundingBoxToWorld();
+      // the card's double border is drawn inside its edge
+      const border = 10;
+      expect(box.x).toBeGreaterThanOrEqual(card.x + border);
+      expect(box.xMax).toBeLessThanOrEqual(card.xMax - border);
+      expect(box.y).toBeGreaterThanOrEqual(card.y + border);
+      expect(box.yMax).toBeLessThanOrEqual(card.yMax - border);
+    },
+  );
+
   it("obeys the lost fight's command once: the moves page at this visit, nothing at the next", async () => {
     const game = await openHall();
     game.hub.gameEngine.setChangeSceneParams("GO_SKILL_DETAIL");

@@ -34,7 +34,10 @@ export default dialog(
       { y: 140 },
       [],
       [
-        n("sp", { x: -215, y: 165, scale: 0.6 }, [c(Sprite, { spriteFrame: OFFER_PICTURES[0] })]),
+        // beside the title bar's left end, inside the card's border
+        n("sp", { x: -240, y: 125, width: 56, height: 56 }, [
+          c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: OFFER_PICTURES[0] }),
+        ]),
         text("lb", "", { y: 0 }, 30, true),
       ],
     ),
