@@ -220,6 +220,18 @@ describe("a phone with a notch and a home indicator", () => {
       const paper = await rectOf(page, "Canvas/bg");
       expect(paper.top).toBeCloseTo(0, 6);
       expect(paper.top + paper.height).toBeCloseTo(height, 6);
+
+      // step 11's pointer nods at the moves button, above the home indicator all the while
+      await page.evaluate(() => window.__gameEngine!.emit("newPlayer.step", 11));
+      await shown(page, "Canvas/newPlayerSteer/mask");
+      const lowest: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        lowest.push((await spanOf(page, ["Canvas/newPlayerSteer/tooltip/finger"])).bottom);
+        await page.waitForTimeout(110);
+      }
+      await page.screenshot({ path: resolve(ARTIFACTS, "screen-phone-390x844-notch-tutorial.png") });
+      expect(Math.max(...lowest)).toBeLessThanOrEqual(height - insets.bottom);
+      await page.evaluate(() => window.__gameEngine!.emit("newPlayer.hide", 11));
       // still a tap on each of them opens its screen
       await page.touchscreen.tap(
         (await rectOf(page, `${NAV}/btMission`)).x,

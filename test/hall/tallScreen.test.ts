@@ -172,6 +172,27 @@ describe("the hall on a tall phone", () => {
     expect(Math.min(...strips.map((s) => rectOf(s)[1]))).toBeCloseTo(screenOf(game).bottom, 6);
   });
 
+  it("keeps step 11's bobbing pointer clear of the home indicator, on the screen, over the moves button", async () => {
+    const game = await openHall({ "new-player-steer": "11" }, undefined, PHONE);
+    const screen = screenOf(game);
+    const button = rectOf(game.node(`${NAV}/btSkill`));
+    const finger = game.node("newPlayerSteer/tooltip/finger");
+    // a whole nod and more, frame by frame
+    const rects = Array.from({ length: 60 }, () => {
+      game.h.step();
+      return rectOf(finger);
+    });
+    expect(Math.min(...rects.map((r) => r[1]))).toBeGreaterThanOrEqual(screen.safeBottom);
+    expect(Math.max(...rects.map((r) => r[2]))).toBeLessThanOrEqual(750);
+    expect(Math.min(...rects.map((r) => r[0]))).toBeGreaterThanOrEqual(0);
+    // it stands over the button and nods down at it, the window still round the button
+    const middle = (button[0] + button[2]) / 2;
+    for (const r of rects) expect(r[0] <= middle && middle <= r[2]).toBe(true);
+    expect(Math.min(...rects.map((r) => r[1]))).toBeGreaterThan((button[1] + button[3]) / 2);
+    const mask = rectOf(game.node("newPlayerSteer/mask"));
+    expect(mask[1] <= button[1] && button[3] <= mask[3]).toBe(true);
+  });
+
   it("keeps step 11's window on the moves button and the dimming on the screen when the screen turns", async () => {
     const game = await openHall({ "new-player-steer": "11" }, undefined, PHONE);
     game.h.resizeScreen({ width: 750, height: 1334 });
