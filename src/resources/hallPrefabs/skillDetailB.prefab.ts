@@ -5,6 +5,7 @@ import {
   Label,
   LabelOverflow,
   Layout,
+  Mask,
   MotionStreak,
   n,
   Prefab,
@@ -13,6 +14,8 @@ import {
   SkeletonData,
   Sprite,
   SpriteFrame,
+  Widget,
+  type NodeSpec,
 } from "../../runtime";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { player } from "../../game/prefabs/player";
@@ -25,7 +28,24 @@ import { VERMILION_BRIGHT, paint } from "../look/palette";
 /** The move templates are recorded in screen pixels around (975, 525); this fits them on the stage. */
 const TRAIL_SCALE = 0.8;
 const TRAIL_CENTRE = { x: 975, y: 525 };
-const TRAIL_AT = { x: 170, y: 10 };
+const TRAIL_AT = { x: 170, y: 60 };
+/** The stage under the title and the list at the page's foot; a taller screen gives the stage the height. */
+const TITLE_Y = PAGE.height / 2 - 50;
+const STAGE = { y: 300, width: 700, height: 420 };
+const LIST = { y: -230, width: 710, height: 640 };
+const GROUND_Y = -60;
+/** The move's text at the stage's foot, inside the card's frame, clear of the fighter's feet. */
+const EXPLAIN = { width: 620, height: 110, bottom: 18 };
+
+const fromTop = (y: number, height: number) => PAGE.height / 2 - (y + height / 2);
+const fromBottom = (y: number, height: number) => y - height / 2 + PAGE.height / 2;
+
+/** The title keeps to the page's top. */
+function pinnedTitle(): NodeSpec {
+  const title = titleBar("招式", TITLE_Y, 300);
+  title.components.push(c(Widget, { isAlignTop: true, top: fromTop(TITLE_Y, title.props.height ?? 0) }));
+  return title;
+}
 /** The trail rests where a tap is recorded, so its first point does not draw a line across the stage. */
 const TAP_POINT = { x: 924.5, y: 517.5 };
 
@@ -44,16 +64,26 @@ export default n(
     ...pageFrame(c(paperCard)),
   ],
   [
-    titleBar("招式", PAGE.height / 2 - 50, 300),
+    pinnedTitle(),
     n(
       "showLayer",
-      { y: 300, width: 700, height: 420 },
-      [c(paperCard)],
+      STAGE,
       [
-        n("ground", { x: -150, y: -110, width: 300, height: 8 }, [c(Sprite)]),
+        // the demonstration stays on its stage, whatever the move's reach
+        c(Mask),
+        c(paperCard),
+        c(Widget, {
+          isAlignTop: true,
+          top: fromTop(STAGE.y, STAGE.height),
+          isAlignBottom: true,
+          bottom: fromBottom(LIST.y, LIST.height) + LIST.height,
+        }),
+      ],
+      [
+        n("ground", { x: -150, y: GROUND_Y, width: 300, height: 8 }, [c(Sprite)]),
         n(
           "player",
-          { x: -150, y: -110, scale: 0.42 },
+          { x: -150, y: GROUND_Y, scale: 0.42 },
           [
             c(player, {
               prefab: asset("preloads/prefabs/play_effect", Prefab),
@@ -82,12 +112,23 @@ export default n(
             ]),
           ],
         ),
-        n("lbSkillExplain", { y: -160, width: 640, height: 90, color: INK }, [
-          c(Label, { string: "", fontSize: 26, lineHeight: 36, overflow: LabelOverflow.SHRINK }),
-        ]),
+        n(
+          "lbSkillExplain",
+          {
+            y: -STAGE.height / 2 + EXPLAIN.bottom + EXPLAIN.height / 2,
+            width: EXPLAIN.width,
+            height: EXPLAIN.height,
+            color: INK,
+          },
+          [
+            c(Label, { string: "", fontSize: 26, lineHeight: 36, overflow: LabelOverflow.SHRINK }),
+            c(Widget, { isAlignBottom: true, bottom: EXPLAIN.bottom }),
+          ],
+        ),
       ],
     ),
-    n("listContent", { y: -230, width: 710, height: 640 }, [
+    n("listContent", LIST, [
+      c(Widget, { isAlignBottom: true, bottom: fromBottom(LIST.y, LIST.height) }),
       c(Layout, {
         type: Layout.Type.GRID,
         cellSize: { width: SKILL_ROW.width + 10, height: SKILL_ROW.height + 10 },

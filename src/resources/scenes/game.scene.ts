@@ -161,9 +161,10 @@ const trails = n(
   ],
   [
     autoFightSwitch,
-    n("ndAutoFighting", { y: -470, active: false, color: INK, group: UI }, [
+    // under the gesture hints' reach, above the buttons
+    n("ndAutoFighting", { y: -490, active: false, color: INK, group: UI }, [
       c(Label, { string: "自动战斗中.", fontSize: 32, bold: true }),
-      pinBottom({ y: -470 }),
+      pinBottom({ y: -490 }),
     ]),
   ],
 );

@@ -1,6 +1,6 @@
 import { openBattleScene } from "@support/battleScene";
 import { describe, expect, it } from "vitest";
-import { Color, type Node } from "../../runtime";
+import { Color, Label, Rect, Skeleton, type Node } from "../../runtime";
 import { gameEngine, managers } from "../../game/engines/gameEngine";
 
 const ON_SCREEN = [
@@ -49,5 +49,81 @@ describe("the HUD's slots", () => {
     expect(groups(IN_THE_WORLD)).toEqual(new Set(["default"]));
     expect(treeOf(s.node("uiEffectLayer")).map((n) => n.name)).toContain("damageNumber");
     expect(treeOf(s.node("userGameInfo")).map((n) => n.name)).toContain("mpPopUp");
+  });
+});
+
+describe("the HUD's layout", () => {
+  /** A node's box in the world, or a skeleton's reach when it draws one. */
+  function boxOf(node: Node): Rect {
+    const skeleton = node.getComponent(Skeleton);
+    if (!skeleton) return node.getBoundingBoxToWorld();
+    const b = { x0: 0, y0: 0, x1: 0, y1: 0 };
+    skeleton.drawnBounds(b);
+    const m = node.getWorldMatrix();
+    const corners = [m.apply(b.x0, b.y0), m.apply(b.x1, b.y1)];
+    const [xs, ys] = [corners.map((p) => p.x), corners.map((p) => p.y)];
+    return new Rect(Math.min(...xs), Math.min(...ys), Math.abs(xs[1] - xs[0]), Math.abs(ys[1] - ys[0]));
+  }
+  const apartInY = (a: Rect, b: Rect) => a.yMax <= b.y || b.yMax <= a.y;
+
+  /** The fight with everything the HUD can show at once: the enemy bar, a long combo, the hints while fighting on its own. */
+  function busyHud() {
+    const s = openBattleScene();
+    s.node("enemyTopInfo").active = true;
+    s.node("mouseLayer/ndAutoFighting").active = true;
+    gameEngine.emit("uiEffectLayer.onCombo", 100);
+    for (const id of ["/+>", "-|+>", "|+>", "v+>", "^+>", "-/+>", "o+>"])
+      gameEngine.emit("gameManager.controlSkillBox", id);
+    s.h.stepSeconds(0.7);
+    return s;
+  }
+
+  it.each([
+    ["the enemy bar", "enemyTopInfo", "the hero's HP bar", "userGameInfo/hpInfo"],
+    ["the enemy bar", "enemyTopInfo", "the hero's MP bar", "userGameInfo/mpInfo"],
+    ["the frame rate", "hallLayer/lbFps", "the energy ring", "userGameInfo/energy/ringBg"],
+    ["the frame rate", "hallLayer/lbFps", "the portrait", "userGameInfo/headBg"],
+    ["the energy read-out", "userGameInfo/lbEnergy", "the wave strip's marker", "miniMaps/peopleNode/marker"],
+  ])("keeps %s (%s) off %s (%s)", (_, a, __, b) => {
+    const s = busyHud();
+    expect(boxOf(s.node(a)).intersects(boxOf(s.node(b)))).toBe(false);
+  });
+
+  it("keeps the wave strip's marker off the level's name when it reaches the strip's end", () => {
+    const s = busyHud();
+    const strip = s.node("miniMaps/contentList");
+    s.node("miniMaps/peopleNode").x = strip.x;
+    const name = strip.children.at(-1)!.getChildByPath("lbTitle/lb")!;
+    expect(name.getComponent(Label)!.string).not.toBe("");
+    expect(boxOf(s.node("miniMaps/peopleNode/marker")).intersects(boxOf(name))).toBe(false);
+  });
+
+  it("keeps the combo counter above the next-wave badge, wherever the camera brings the badge", () => {
+    const s = busyHud();
+    const combo = s.node("uiEffectLayer/fightUiNodes/combo");
+    expect(combo.active).toBe(true);
+    expect(
+      apartInY(
+        boxOf(combo.getChildByName("count")!.getChildByName("lb")!),
+        boxOf(s.node("battleLayer/nextWave")),
+      ),
+    ).toBe(true);
+  });
+
+  it("draws every gesture hint clear of the auto-fight notice", () => {
+    const s = busyHud();
+    const notice = boxOf(s.node("mouseLayer/ndAutoFighting"));
+    const hints = [1, 2, 3, 4, 5, 6, 7].map((n) => s.node(`hallLayer/skControlSkill${n}`));
+    expect(hints.every((hint) => hint.active)).toBe(true);
+    expect(hints.filter((hint) => !apartInY(boxOf(hint), notice)).map((hint) => hint.name)).toEqual([]);
+  });
+
+  it("lets an MP change rise no higher than the screen's top", () => {
+    const s = openBattleScene();
+    gameEngine.emit("gamePlayer.minPlayerMp", -5);
+    s.h.stepSeconds(0.75);
+    const popUp = s.node("userGameInfo/mpPopUp");
+    const top = s.h.find("Canvas")!.getBoundingBoxToWorld().yMax;
+    for (const text of popUp.children) expect(boxOf(text).yMax).toBeLessThanOrEqual(top);
   });
 });

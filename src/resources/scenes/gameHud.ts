@@ -170,7 +170,8 @@ const heroPanel = n(
   ],
 );
 
-const ENEMY_BAR = { x: 170, y: TOP - 74, width: 390, height: 110 };
+// right of the hero's bars and of the MP pop-up rising from their end
+const ENEMY_BAR = { x: 205, y: TOP - 74, width: 330, height: 110 };
 const enemyBar = n(
   "enemyTopInfo",
   { ...ENEMY_BAR, active: false },
@@ -186,17 +187,17 @@ const enemyBar = n(
     pinTop(ENEMY_BAR),
   ],
   [
-    n("headBg", { x: 140, width: 92, height: 92 }, [c(uiRoundRect, { fillColor: PAPER_FILL, radius: 46 })]),
-    n("spHead", { x: 140, width: 86, height: 86 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
+    n("headBg", { x: 112, width: 92, height: 92 }, [c(uiRoundRect, { fillColor: PAPER_FILL, radius: 46 })]),
+    n("spHead", { x: 112, width: 86, height: 86 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
     text(
       "lbName",
       "",
       { fontSize: 24, bold: true, color: PAPER, horizontalAlign: HorizontalTextAlignment.LEFT },
-      { x: -168, y: 30, anchorX: 0 },
+      { x: -152, y: 30, anchorX: 0 },
     ),
     n(
       "pbHp",
-      { x: -54, y: -4, width: FILL_FULL_WIDTH, height: 16 },
+      { x: -38, y: -4, width: FILL_FULL_WIDTH, height: 16 },
       [c(ProgressBar, { barSprite: ref("enemyTopInfo/pbHp/bar", Sprite), totalLength: FILL_FULL_WIDTH })],
       [
         picture("frame", "bar_frame", { width: 240, height: 28 }),
@@ -210,7 +211,7 @@ const enemyBar = n(
       ],
     ),
     picture("pbSonBar", "fill_armour", {
-      x: -54 - FILL_FULL_WIDTH / 2,
+      x: -38 - FILL_FULL_WIDTH / 2,
       y: -30,
       width: 0,
       height: 8,
@@ -232,7 +233,8 @@ const waveStrip = n(
   ],
   [
     n("contentList", { x: 262 }),
-    n("peopleNode", {}, [], [picture("marker", "hero_head", { width: 40, height: 40 })]),
+    // the marker hangs under the strip, clear of the level's name at its end and of the texts above
+    n("peopleNode", {}, [], [picture("marker", "hero_head", { y: -36, width: 40, height: 40 })]),
   ],
 );
 
@@ -303,7 +305,8 @@ const worldEffects = n(
       [
         n(
           "combo",
-          { x: 240, y: 240, active: false },
+          // high on the left, clear of the next-wave badge ahead of the hero and the notices on the right
+          { x: -200, y: 330, active: false },
           [c(Animation, { clips: [comboGo] })],
           [
             n(
@@ -319,7 +322,7 @@ const worldEffects = n(
           "lbHighComboCount",
           "最高连击×101",
           { fontSize: 24, color: INK, shadow: PAPER },
-          { x: 250, y: 190 },
+          { x: -190, y: 280 },
         ),
         picture("leftTool", "arrow", { x: -330, y: 120, width: 64, height: 64, scaleX: -1, active: false }),
         picture("rightTool", "arrow", { x: 320, y: 120, width: 64, height: 64, active: false }),

@@ -90,7 +90,7 @@ const shares = ui(
 );
 
 const hints = Array.from({ length: HINT_COUNT }, (_, i) =>
-  ui(`skControlSkill${i + 1}`, { y: -260, active: false }, [
+  ui(`skControlSkill${i + 1}`, { y: -230, active: false }, [
     c(Skeleton, { skeletonData: asset("preloads/prefabs/battle/controlSkill", SkeletonData) }),
   ]),
 );
@@ -115,12 +115,17 @@ const overlay = ui(
   ],
   [
     ui("fightInfoDetailB", { active: false }),
-    fightLabel("lbFps", { x: -300, y: 646 }, "FPS:60", 22, pinTop),
+    // between the return button and the auto switch, clear of the portrait and the enemy bar
+    fightLabel("lbFps", { x: 0, y: -560 }, "FPS:60", 22, pinBottom),
     ui("version", { x: 300, y: 646, active: false, color: INK }, [
       c(Label, { string: "", fontSize: 22 }),
       pinTop({ y: 646 }),
     ]),
-    fightLabel("lbFightTool", { x: -650, y: -636 }, "", 26, pinBottom),
+    // the ticker slides in and out: a shadow copy would stay where it was made, so a paper outline keeps it readable
+    ui("lbFightTool", { x: -650, y: -636, color: INK }, [
+      c(Label, { string: "", fontSize: 26, outlineWidth: 2, outlineColor: Color.fromHex(PAPER) }),
+      pinBottom({ y: -636 }),
+    ]),
     ...hints,
     overlayButton("btReturn", "返回", { x: -280, y: -560, active: false }, "onBtnReturnHall", [
       pinBottom({ y: -560, height: 64 }),

@@ -79,6 +79,19 @@ describe("damage numbers", () => {
       y: node.y + 0.8 * enemy.getEnemyProtoInfo()!.height,
     });
   });
+
+  it("over an enemy high in the air starts lower, so it rises no closer to the screen's top than 40 px", () => {
+    const s = openBattleScene();
+    const enemy = firstEnemy(s);
+    const camera = s.node("World Camera");
+    const top = camera.y + camera.height / 2;
+    enemy.getNode()!.y = top - 100;
+    gameEngine.emit("gameManager.onHit", enemy.id, 3, false, Color.WHITE);
+    const [number] = layer(s).getAllNodes();
+    expect(number.y).toBeCloseTo(top - 120 - 40, 6);
+    s.h.stepSeconds(1.1);
+    expect(number.y).toBeCloseTo(top - 40, 6);
+  });
 });
 
 describe("pooled numbers", () => {

@@ -17,6 +17,8 @@ const NUMBER_RISE = 120;
 const NUMBER_RISE_TIME = 1;
 const NUMBER_FADE = 80;
 const NUMBER_HEIGHT_SHARE = 0.8;
+/** What a number keeps below the screen's top at the end of its rise: half its height and a little. */
+const NUMBER_TOP_MARGIN = 40;
 /** The count pulses this much at every hit. */
 const COMBO_PULSE_SCALE = 1.3;
 const COMBO_PULSE_TIME = 0.05;
@@ -109,7 +111,13 @@ export class uiEffectLayer extends node_pool {
     if (!fighter || !fighterNode) return;
     const height = fighterHeight(fighter);
     const node = this.newPoolNode(this.node);
-    node.setPosition(fighterNode.x - 12 + 12 * random(), fighterNode.y + NUMBER_HEIGHT_SHARE * height);
+    // a fighter high in the air: the number starts lower, so its whole rise stays on the screen
+    const camera = this.camera;
+    const highest = camera ? camera.y + camera.height / 2 - NUMBER_RISE - NUMBER_TOP_MARGIN : Infinity;
+    node.setPosition(
+      fighterNode.x - 12 + 12 * random(),
+      Math.min(fighterNode.y + NUMBER_HEIGHT_SHARE * height, highest),
+    );
     const heroHurt = fighter.type === GAME_PLAYER_TYPE.PLAYER && value !== 0;
     setHudLabel(node, value, heroHurt && !keepColor ? HERO_HIT_COLOR : color);
     const factor = strong ? STRONG_FACTOR : NORMAL_FACTOR;

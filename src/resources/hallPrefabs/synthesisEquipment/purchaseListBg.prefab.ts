@@ -24,14 +24,15 @@ export default modalRoot(
       [c(paperCard), c(BlockInputEvents)],
       [
         titleBar("魂玉商店", 505, 360),
-        text("lbHint", "点击空白区域关闭", { y: -510, color: INK }, 24),
+        // under the list, inside the card's frame
+        text("lbHint", "点击空白区域关闭", { y: -500, color: INK }, 24),
         closeSeal(290, 495, [click(self, purchaseListBg, "onBtnClose")]),
         n(
           "scroll",
-          { y: -30, width: 620, height: 960 },
+          { y: -10, width: 620, height: 900 },
           [c(Mask), c(dragScroll, { content: ref("panel/scroll/contentLayout") })],
           [
-            n("contentLayout", { y: 465, width: 600, anchorY: 1 }, [
+            n("contentLayout", { y: 435, width: 600, anchorY: 1 }, [
               c(Layout, { type: Layout.Type.VERTICAL, spacingY: 8, resizeMode: Layout.ResizeMode.CONTAINER }),
             ]),
           ],

@@ -1,5 +1,6 @@
 import {
   asset,
+  Button,
   c,
   Color,
   HorizontalTextAlignment,
@@ -17,6 +18,10 @@ import { mission } from "../../../game/prefabs/missionDetailB/mission";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GREY_WASH, INK, PAPER, text, VERMILION } from "../../hallPrefabs/hallParts";
 import { PAPER_FACE, paint } from "../../look/palette";
+
+/** The claim buttons, stacked inside the row's face (124 high) with room between them. */
+const CLAIM = { x: 230, width: 160, height: 52 };
+const CLAIM_FACE = { width: CLAIM.width, height: CLAIM.height };
 
 /** Where a row's parts sit, from the row's own root, so a page can hold the main-line row inline. */
 export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec {
@@ -87,35 +92,35 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
           ]),
         ],
       ),
-      button(
+      // the claim shows its picture, the vermilion seal, when ready and its text on a grey wash when not
+      n(
         "btGet",
-        { x: 230, y: 28, width: 160, height: 56 },
-        [click(self, mission, "onBtnGet")],
-        "",
-        "paper",
-        24,
+        { ...CLAIM, y: 30 },
+        [c(Button, { transition: Button.Transition.SCALE, clickEvents: [click(self, mission, "onBtnGet")] })],
         [
           n(
             "sp",
-            { width: 160, height: 56 },
+            CLAIM_FACE,
             [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 12 })],
             [text("lb", "领取", { color: PAPER }, 26, true)],
           ),
-          n("wash", { width: 160, height: 56 }, [
-            c(uiRoundRect, { fillColor: Color.fromHex(GREY_WASH), radius: 12 }),
-          ]),
-          text("lb", "未完成", { color: PAPER }, 24, true),
+          n(
+            "lb",
+            CLAIM_FACE,
+            [c(uiRoundRect, { fillColor: Color.fromHex(GREY_WASH), radius: 12 })],
+            [text("caption", "未完成", { color: PAPER }, 24, true)],
+          ),
         ],
       ),
       button(
         "btDoubleGet",
-        { x: 230, y: -36, width: 160, height: 56 },
+        { ...CLAIM, y: -30 },
         [click(self, mission, "onBtnDoubleGet")],
         "双倍领取",
         "ink",
-        24,
+        22,
         [
-          n("video", { x: -58, width: 32, height: 32 }, [
+          n("video", { x: -62, width: 28, height: 28 }, [
             c(Sprite, {
               sizeMode: Sprite.SizeMode.CUSTOM,
               spriteFrame: asset("res/ui/public/video", SpriteFrame),

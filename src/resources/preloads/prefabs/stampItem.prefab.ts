@@ -72,7 +72,8 @@ export default n(
     ),
     text("lbStamp", "第1章", { x: -225, y: 345 }, 30, true),
     n("spIcon", { x: 235, y: 335, scale: 0.6 }, [c(Sprite)]),
-    n("lbExplain", { y: -385, width: 560, color: INK }, [
+    // on the stamp's paper, above its lower edge
+    n("lbExplain", { y: -360, width: 560, color: INK }, [
       c(Label, { string: "", fontSize: 24, overflow: LabelOverflow.SHRINK }),
     ]),
     n("listContent"),

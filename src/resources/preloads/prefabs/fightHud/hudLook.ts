@@ -73,7 +73,7 @@ export function shadowedText(look: TextLook, props: NodeProps = {}): NodeSpec[] 
       "lbShadow",
       "",
       { ...main, color: shadow },
-      { ...props, x: SHADOW_OFFSET.x, y: SHADOW_OFFSET.y },
+      { ...props, x: (props.x ?? 0) + SHADOW_OFFSET.x, y: (props.y ?? 0) + SHADOW_OFFSET.y },
     ),
     labelSpec("lb", "", main, props),
   ];
