@@ -1,7 +1,6 @@
-import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NodeDump } from "../../src/runtime/web";
-import { ARTIFACTS, openGame, type PageSession } from "./browser";
+import { openGame, screenshot, type PageSession } from "./browser";
 
 describe("the game in the browser", () => {
   let s: PageSession;
@@ -40,6 +39,6 @@ describe("the game in the browser", () => {
     await s.page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
     expect(await s.page.evaluate(() => window.__e2e!.storage.get("user-coins"))).toBe("321");
     expect(await s.page.evaluate(() => window.__e2e!.storage.get("new-player-steer"))).toBe("1");
-    await s.page.screenshot({ path: resolve(ARTIFACTS, "boot-hall.png") });
+    await screenshot(s.page, "boot-hall.png");
   });
 });

@@ -3,6 +3,8 @@ import { existsSync, mkdirSync } from "node:fs";
 import type { AddressInfo, Server } from "node:net";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { expect } from "vitest";
+import { layoutFaults, SHARED_EXCEPTIONS, type LayoutException } from "./layoutCheck";
 // @ts-expect-error the static server is plain JavaScript
 import { startServer } from "../../tools/serve.mjs";
 
@@ -152,4 +154,25 @@ export async function designToPage(
   if (!screen) throw new Error(`no ${screenNode} on the page`);
   const scale = screen.width / 750;
   return { x: screen.x + x * scale, y: screen.y - y * scale };
+}
+
+/**
+ * Saves what the page shows under test-results/ and checks its layout at that moment: no labels
+ * over one another, none partly covered, out of its panel or off the screen, no figure out of its
+ * panel; `allowed` names what a screen overlaps on purpose.
+ */
+export async function screenshot(page: Page, name: string, allowed: LayoutException[] = []): Promise<void> {
+  await page.screenshot({ path: resolve(ARTIFACTS, name) });
+  const { items, screen } = await page.evaluate(() => ({
+    items: window.__e2e!.layout(),
+    screen: window.__e2e!.screen(),
+  }));
+  const { left, top, width, height } = screen.drawn;
+  const faults = layoutFaults(
+    items,
+    { left, top, right: left + width, bottom: top + height },
+    width / screen.visible.width,
+    [...SHARED_EXCEPTIONS, ...allowed],
+  );
+  expect(faults, `the layout of ${name}`).toEqual([]);
 }

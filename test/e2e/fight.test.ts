@@ -1,8 +1,7 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NodeDump, ScreenRect } from "../../src/runtime/web";
-import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
+import { designToPage, drawStroke, openGame, screenshot, type PageSession } from "./browser";
 
 /** The folder the hall hands to the battle loading with a campaign fight. */
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
@@ -111,7 +110,7 @@ async function tapText(page: Page, text: string): Promise<void> {
   await page.mouse.click(rect.x, rect.y);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
+const shot = (page: Page, name: string) => screenshot(page, name);
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 describe("a campaign fight in the browser", () => {

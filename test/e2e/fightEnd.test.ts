@@ -1,8 +1,7 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GAME_PLAYER_DIRECTION } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
+import { designToPage, drawStroke, openGame, screenshot, type PageSession } from "./browser";
 
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
 const LEARNED = ["-+>", "/+>", "|+>"];
@@ -10,7 +9,7 @@ const OVERLAY = "Canvas/hallLayer";
 /** Past the tutorial, so the hall does not lead a new player straight into its first fight. */
 const PAST_TUTORIAL = "33";
 
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
+const shot = (page: Page, name: string) => screenshot(page, name);
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 /** What the profile holds of what a fight pays. */

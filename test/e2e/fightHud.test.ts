@@ -1,7 +1,6 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, openGame, type PageSession } from "./browser";
+import { openGame, screenshot, type PageSession } from "./browser";
 
 /** The folder the hall hands to the battle loading with a campaign fight. */
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
@@ -50,7 +49,7 @@ async function tapNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(rect.x, rect.y);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
+const shot = (page: Page, name: string) => screenshot(page, name);
 
 describe("the fight's HUD in the browser", () => {
   let s: PageSession;

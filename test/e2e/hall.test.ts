@@ -1,7 +1,6 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, designToPage, drawStroke, openGame, type PageSession } from "./browser";
+import { designToPage, drawStroke, openGame, screenshot, type PageSession } from "./browser";
 
 const OVERLAY = "Canvas/newPlayerSteer";
 const STEPS = `${OVERLAY}/stepNodes`;
@@ -10,7 +9,7 @@ const FIRST_FIGHT_MS = 180_000;
 /** How long a won fight may take to show its settlement and reward and return to the hall. */
 const SETTLEMENT_WAIT_MS = 20_000;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, `hall-${name}.png`) });
+const shot = (page: Page, name: string) => screenshot(page, `hall-${name}.png`);
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 const sceneOf = (page: Page) => page.evaluate(() => window.__e2e!.sceneName());
 const waitScene = (page: Page, name: string, timeout = 30_000) =>

@@ -1,7 +1,6 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
+import { drawStroke, openGame, screenshot, type PageSession } from "./browser";
 
 const PAST_TUTORIAL = "33";
 const GRID: (number | null)[] = [3, 3, 1, 1, ...Array<null>(12).fill(null)];
@@ -18,8 +17,7 @@ const PANEL = "Canvas/uiLayer";
 const PAGES = `${PANEL}/navigationHallLayer`;
 const REWARD_DIALOG = "Canvas/getOverReward";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: resolve(ARTIFACTS, `rewards-${name}.png`) });
+const shot = (page: Page, name: string) => screenshot(page, `rewards-${name}.png`);
 const pause = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 async function waitFor(page: Page, path: string): Promise<void> {
@@ -103,6 +101,8 @@ describe("the hall's reward screens in the browser", () => {
     const { page } = s;
     const reward = await page.evaluate(() => {
       const missions = window.__gameEngine!.services.missionSrv;
+      // the main line's first level won: its row offers the claim and the double claim
+      missions.updateSuccessLevelThreadMission(0, 0);
       const first = missions.getCurrMissContentList()[0];
       missions.updateMissCurrValue(first.type, first.value, true);
       return first.reward;

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestHook } from "../../src/runtime/web";
-import { ARTIFACTS, drawStroke, openGame, type PageSession } from "./browser";
+import { drawStroke, openGame, screenshot, type PageSession } from "./browser";
 
 const fighter = JSON.parse(readFileSync(resolve("test/fixtures/skeletons/demo_fighter.skel.json"), "utf8"));
 
@@ -110,9 +110,7 @@ describe.each([
       return trail.getComponent(window.__e2e!.runtime.MotionStreak)!.points.length;
     });
     expect(trailPoints).toBeGreaterThan(3);
-    await s.page.screenshot({
-      path: resolve(ARTIFACTS, touch ? "runtime-demo-touch.png" : "runtime-demo.png"),
-    });
+    await screenshot(s.page, touch ? "runtime-demo-touch.png" : "runtime-demo.png");
     if (!touch) await s.page.mouse.up();
     expect(await s.page.evaluate(() => window.__e2e!.frameCount())).toBeGreaterThan(framesBefore);
     expect(s.consoleErrors).toEqual([]);

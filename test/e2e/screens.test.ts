@@ -1,7 +1,6 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ARTIFACTS, openGame } from "./browser";
+import { openGame, screenshot } from "./browser";
 
 /** The shapes players open the game on: phones of today and of yesterday, a tablet, a desktop window. */
 const SCREENS = [
@@ -88,8 +87,7 @@ describe("the game fills the screens players hold", () => {
     async ({ name, width, height, touch }) => {
       const s = await openGame("", { touch, viewport: { width, height } });
       const { page } = s;
-      const shot = (what: string) =>
-        page.screenshot({ path: resolve(ARTIFACTS, `screen-${name}-${what}.png`) });
+      const shot = (what: string) => screenshot(page, `screen-${name}-${what}.png`);
       const tap = async (path: string) => {
         await shown(page, path);
         const at = await rectOf(page, path);
@@ -141,6 +139,13 @@ describe("the game fills the screens players hold", () => {
         await tap(`${NAV}/btSkill`);
         await page.waitForTimeout(500);
         await shot("moves");
+        // the ultimate's demonstration reaches furthest: it stays on its stage, its text inside the frame
+        await page.evaluate(() => {
+          const hub = window.__gameEngine!;
+          hub.emit("skillDetailB.onSelectSkill", hub.services.controlSrv.getMapOfId("o+>")!);
+        });
+        await page.waitForTimeout(900);
+        await shot("moves-ultimate");
         await tap(`${NAV}/btMap`);
 
         // a dialog: its shade over the whole screen, its card in the middle
@@ -201,7 +206,7 @@ describe("a phone with a notch and a home indicator", () => {
     const { page } = s;
     try {
       await openPlayedHall(page);
-      await page.screenshot({ path: resolve(ARTIFACTS, "screen-phone-390x844-notch-hall.png") });
+      await screenshot(page, "screen-phone-390x844-notch-hall.png");
       const screen = await page.evaluate(() => window.__e2e!.screen());
       const scale = width / 750;
       expect(screen.insets.top * scale).toBeCloseTo(insets.top, 6);
@@ -229,7 +234,7 @@ describe("a phone with a notch and a home indicator", () => {
         lowest.push((await spanOf(page, ["Canvas/newPlayerSteer/tooltip/finger"])).bottom);
         await page.waitForTimeout(110);
       }
-      await page.screenshot({ path: resolve(ARTIFACTS, "screen-phone-390x844-notch-tutorial.png") });
+      await screenshot(page, "screen-phone-390x844-notch-tutorial.png");
       expect(Math.max(...lowest)).toBeLessThanOrEqual(height - insets.bottom);
       await page.evaluate(() => window.__gameEngine!.emit("newPlayer.hide", 11));
       // still a tap on each of them opens its screen

@@ -242,6 +242,25 @@ describe("Label drawing", () => {
       ["cd", x, ys[1]],
     ]);
     expect((texts[0][3] as TextStyle).align).toBe(align);
+    // the glyphs' box: both lines 20 wide, a font size high about where they are drawn
+    const left = align === "left" ? x : align === "right" ? x - 20 : x - 10;
+    const box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+    expect(label.textBounds(box)).toBe(true);
+    // (+ 0 reads a node corner of -0 as 0)
+    expect({ ...box, x0: box.x0 + 0 }).toEqual({ x0: left, y0: ys[1] - 10, x1: left + 20, y1: ys[0] + 10 });
+  });
+
+  it("keeps the glyphs' box inside a clamped rect, grows it by the outline, and has none for blank text", () => {
+    const box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+    const clamped = makeLabel("abcdefghijklmnopqrstuvwxyz", LabelOverflow.CLAMP, 100, 100, false);
+    clamped.outlineWidth = 2;
+    expect(clamped.textBounds(box)).toBe(true);
+    expect(box).toEqual({ x0: -50, y0: -12, x1: 50, y1: 12 });
+    const loose = makeLabel("ab", LabelOverflow.NONE, 0, 0);
+    loose.outlineWidth = 3;
+    loose.textBounds(box);
+    expect(box).toEqual({ x0: -13, y0: -13, x1: 13, y1: 13 });
+    expect(makeLabel("  ", LabelOverflow.NONE, 0, 0).textBounds(box)).toBe(false);
   });
 
   it("CLAMP clips to the node rect; the style carries colour, size and outline", () => {

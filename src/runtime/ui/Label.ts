@@ -238,23 +238,41 @@ export class Label extends Component {
     return true;
   }
 
+  /**
+   * The box of the glyphs as drawn, in the node's space: each line's em box where its alignment puts
+   * it, with the outline, inside the node's rect when clamped; false when there is no text.
+   */
+  textBounds(out: BoundsOut): boolean {
+    this.updateRenderData();
+    const block = this._block;
+    const { top, x, align } = this.placement();
+    out.x0 = out.y0 = Infinity;
+    out.x1 = out.y1 = -Infinity;
+    block.lines.forEach((line, i) => {
+      if (line.trim() === "") return;
+      const width = block.widths[i]!;
+      const left = align === "left" ? x : align === "right" ? x - width : x - width / 2;
+      const middle = top - block.lineHeight * (i + 0.5);
+      out.x0 = Math.min(out.x0, left - this.outlineWidth);
+      out.x1 = Math.max(out.x1, left + width + this.outlineWidth);
+      out.y0 = Math.min(out.y0, middle - block.fontSize / 2 - this.outlineWidth);
+      out.y1 = Math.max(out.y1, middle + block.fontSize / 2 + this.outlineWidth);
+    });
+    if (this._overflow === LabelOverflow.CLAMP) {
+      const rect = this.node.getLocalRect();
+      out.x0 = Math.max(out.x0, rect.x);
+      out.y0 = Math.max(out.y0, rect.y);
+      out.x1 = Math.min(out.x1, rect.xMax);
+      out.y1 = Math.min(out.y1, rect.yMax);
+    }
+    return out.x0 < out.x1 && out.y0 < out.y1;
+  }
+
   draw(g: DrawContext): void {
     this.updateRenderData();
     const block = this._block;
     const rect = this.node.getLocalRect();
-    const textHeight = block.lines.length * block.lineHeight;
-    const top =
-      this.verticalAlign === VerticalTextAlignment.TOP
-        ? rect.yMax
-        : this.verticalAlign === VerticalTextAlignment.BOTTOM
-          ? rect.y + textHeight
-          : rect.y + (rect.height + textHeight) / 2;
-    const [x, align]: [number, CanvasTextAlign] =
-      this.horizontalAlign === HorizontalTextAlignment.LEFT
-        ? [rect.x, "left"]
-        : this.horizontalAlign === HorizontalTextAlignment.RIGHT
-          ? [rect.xMax, "right"]
-          : [rect.x + rect.width / 2, "center"];
+    const { top, x, align } = this.placement();
     const style: TextStyle = {
       fontSize: block.fontSize,
       fontFamily: this._fontFamily,
@@ -274,6 +292,22 @@ export class Label extends Component {
       if (line) g.fillText(line, x, top - block.lineHeight * (i + 0.5), style);
     });
     if (clamp) g.restore();
+  }
+
+  /** The first line's top, and the x and alignment every line is drawn at. */
+  private placement(): { top: number; x: number; align: CanvasTextAlign } {
+    const block = this._block;
+    const rect = this.node.getLocalRect();
+    const textHeight = block.lines.length * block.lineHeight;
+    const top =
+      this.verticalAlign === VerticalTextAlignment.TOP
+        ? rect.yMax
+        : this.verticalAlign === VerticalTextAlignment.BOTTOM
+          ? rect.y + textHeight
+          : rect.y + (rect.height + textHeight) / 2;
+    if (this.horizontalAlign === HorizontalTextAlignment.LEFT) return { top, x: rect.x, align: "left" };
+    if (this.horizontalAlign === HorizontalTextAlignment.RIGHT) return { top, x: rect.xMax, align: "right" };
+    return { top, x: rect.x + rect.width / 2, align: "center" };
   }
 
   private markDirty(): void {

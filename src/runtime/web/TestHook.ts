@@ -8,6 +8,7 @@ import {
   type LogLine,
   type Node,
 } from "../index";
+import { readLayout, type LayoutItem } from "./LayoutReading";
 import type { WebHost } from "./WebHost";
 
 /** A node of the running tree, as plain data. */
@@ -62,6 +63,8 @@ export interface TestHook {
   /** A node by its path from the scene ("Canvas/hall/btStart") on the page, or null when absent or not shown. */
   find(path: string): ScreenRect | null;
   screen(): ScreenInfo;
+  /** What the screen draws now, in drawing order, with each label's glyph box on the page. */
+  layout(): LayoutItem[];
   logs(): LogLine[];
   loadScene(name: string): boolean;
   storage: {
@@ -95,6 +98,7 @@ export function installTestHook(host: WebHost): TestHook {
       return node && node.activeInHierarchy ? screenRect(host, node) : null;
     },
     screen: () => screenInfo(host),
+    layout: () => readLayout(host),
     logs: () => logger.lines.map((line) => ({ ...line })),
     loadScene: (name) => director.loadScene(name),
     storage: {
