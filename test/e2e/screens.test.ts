@@ -136,6 +136,10 @@ describe("the game fills the screens players hold", () => {
           );
           expect(pages).toEqual(opens ? [opens] : []);
         }
+        await tap(`${NAV}/btMission`);
+        await shown(page, `${PAGES}/missionDetailB/listNodes`);
+        await page.waitForTimeout(500);
+        await shot("missions");
         await tap(`${NAV}/btSkill`);
         await page.waitForTimeout(500);
         await shot("moves");

@@ -98,6 +98,36 @@ describe("the hall on a tall phone", () => {
     expect(game.node(PAGES).children).toHaveLength(0);
   });
 
+  it("keeps the missions page's title at the page's top and runs its list down to just above the bar", async () => {
+    const game = await openHall({}, undefined, PHONE);
+    game.h.tap(`Canvas/${NAV}/btMission`);
+    game.h.step(3);
+    const page = `${PAGES}/missionDetailB`;
+    const [, pageBottom, , pageTop] = rectOf(game.node(page));
+    const barTop = rectOf(game.node(`${NAV}/barBg`))[3];
+    const title = rectOf(game.node(`${page}/titleBar`));
+    expect(pageTop - title[3]).toBeGreaterThanOrEqual(0);
+    expect(pageTop - title[3]).toBeLessThan(30);
+    // the close button keeps its place beside the title, the main line and the finished bar below it
+    const close = rectOf(game.node(`${page}/btClose`));
+    expect((close[1] + close[3]) / 2).toBeCloseTo((title[1] + title[3]) / 2, 6);
+    const firstMission = rectOf(game.node(`${page}/firstMission`));
+    const tier = rectOf(game.node(`${page}/tier`));
+    expect(title[1] - firstMission[3]).toBeLessThan(60);
+    expect(firstMission[1]).toBeGreaterThan(tier[3]);
+    const list = game.node(`${page}/listNodes`);
+    const [, listBottom, , listTop] = rectOf(list);
+    expect(tier[1] - listTop).toBeLessThan(40);
+    expect(listBottom - pageBottom).toBeGreaterThanOrEqual(0);
+    expect(listBottom - pageBottom).toBeLessThan(12);
+    expect(pageBottom - barTop).toBeLessThan(20);
+    // today's five missions stand in the list, from its top
+    const rows = list.children.filter((row) => row.activeInHierarchy).map(rectOf);
+    expect(rows).toHaveLength(5);
+    expect(listTop - rows[0][3]).toBeLessThan(1e-6);
+    for (const row of rows) expect(row[1]).toBeGreaterThanOrEqual(listBottom);
+  });
+
   it("stretches a dialog's shade over the whole screen and keeps its card in the middle", async () => {
     const game = await openHall({}, undefined, PHONE);
     game.h.tap("Canvas/uiLayer/sideColumn/btWeekReach");

@@ -14,7 +14,7 @@ import {
   type NodeSpec,
 } from "../../runtime";
 import { PAST_ANY_SCREEN } from "../screenPins";
-import { PAGE, pageFrame, titleBar } from "../look/parts";
+import { PAGE, pageFrame, pinInPage, titleBar } from "../look/parts";
 import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
 import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { mission } from "../../game/prefabs/missionDetailB/mission";
@@ -30,6 +30,15 @@ const ICONS = ["res/public/icon/coin", "res/public/icon/power"].map(picture);
 
 /** The page's children are placed from the screen's centre. */
 const at = (screenY: number) => screenY - PAGE.y;
+
+/** Kept under the page's top on a taller screen, as laid out. */
+function pinnedToTop(node: NodeSpec): NodeSpec {
+  node.components.push(pinInPage(node.props, "top"));
+  return node;
+}
+
+/** Today's missions run from under the finished bar to just above the navigation bar. */
+const LIST = { y: at(175), width: 660, height: at(175) + PAGE.height / 2 - 8, anchorY: 1 };
 
 /** A tier's chest on the bar: ready and taken marks, and its reward below. */
 function tierBox(name: string, tier: string, chest: string): NodeSpec {
@@ -89,42 +98,47 @@ export default n(
     ...pageFrame(c(uiRoundRect, { fillColor: paint(PAPER_PAGE) })),
   ],
   [
-    titleBar("每日任务", at(600), 360),
-    button(
-      "btClose",
-      { x: -300, y: at(600), width: 110, height: 64 },
-      [click(self, missionDetailB, "onBtnClose")],
-      "返回",
-      "ink",
-      26,
+    pinnedToTop(titleBar("每日任务", at(600), 360)),
+    pinnedToTop(
+      button(
+        "btClose",
+        { x: -300, y: at(600), width: 110, height: 64 },
+        [click(self, missionDetailB, "onBtnClose")],
+        "返回",
+        "ink",
+        26,
+      ),
     ),
-    missionRow("firstMission", { y: at(480) }, "firstMission"),
-    n(
-      "tier",
-      { y: at(300), width: 690, height: 200 },
-      [c(paperCard)],
-      [
-        text("lbMissionCount", "今日完成任务: 0/5", { y: 70 }, 26, true),
-        n(
-          "loadList",
-          { y: 0, width: 560, height: 22 },
-          [
-            c(uiRoundRect, { fillColor: paint(INK, 80), radius: 11 }),
-            c(ProgressBar, { barSprite: ref("tier/loadList/bar", Sprite), totalLength: 556 }),
-          ],
-          [
-            n("bar", { x: -278, width: 556, height: 16, anchorX: 0 }, [
-              c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: picture("res/ui/fight/fill_exp") }),
-            ]),
-            tierBox("boxOne", "0", "box_silver"),
-            tierBox("boxTwo", "1", "box_gold"),
-          ],
-        ),
-      ],
+    pinnedToTop(missionRow("firstMission", { y: at(480), height: 130 }, "firstMission")),
+    pinnedToTop(
+      n(
+        "tier",
+        { y: at(300), width: 690, height: 200 },
+        [c(paperCard)],
+        [
+          text("lbMissionCount", "今日完成任务: 0/5", { y: 70 }, 26, true),
+          n(
+            "loadList",
+            { y: 0, width: 560, height: 22 },
+            [
+              c(uiRoundRect, { fillColor: paint(INK, 80), radius: 11 }),
+              c(ProgressBar, { barSprite: ref("tier/loadList/bar", Sprite), totalLength: 556 }),
+            ],
+            [
+              n("bar", { x: -278, width: 556, height: 16, anchorX: 0 }, [
+                c(Sprite, {
+                  sizeMode: Sprite.SizeMode.CUSTOM,
+                  spriteFrame: picture("res/ui/fight/fill_exp"),
+                }),
+              ]),
+              tierBox("boxOne", "0", "box_silver"),
+              tierBox("boxTwo", "1", "box_gold"),
+            ],
+          ),
+        ],
+      ),
     ),
-    n("listNodes", { y: at(175), width: 660, anchorY: 1 }, [
-      c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10, resizeMode: Layout.ResizeMode.CONTAINER }),
-    ]),
+    n("listNodes", LIST, [pinInPage(LIST, "both"), c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10 })]),
     n(
       "rewardDetail",
       // the page is shorter than the screen: the shade reaches past the screen's edges on its own

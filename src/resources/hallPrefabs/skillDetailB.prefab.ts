@@ -21,7 +21,7 @@ import { paperCard } from "../../game/prefabs/compliance/paperCard";
 import { player } from "../../game/prefabs/player";
 import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
 import { INK } from "./hallParts";
-import { PAGE, pageFrame, titleBar } from "../look/parts";
+import { fromPageBottom, fromPageTop, PAGE, pageFrame, pinInPage, titleBar } from "../look/parts";
 import { SKILL_ROW } from "../preloads/prefabs/skill_item.prefab";
 import { VERMILION_BRIGHT, paint } from "../look/palette";
 
@@ -37,13 +37,10 @@ const GROUND_Y = -60;
 /** The move's text at the stage's foot, inside the card's frame, clear of the fighter's feet. */
 const EXPLAIN = { width: 620, height: 110, bottom: 18 };
 
-const fromTop = (y: number, height: number) => PAGE.height / 2 - (y + height / 2);
-const fromBottom = (y: number, height: number) => y - height / 2 + PAGE.height / 2;
-
 /** The title keeps to the page's top. */
 function pinnedTitle(): NodeSpec {
   const title = titleBar("招式", TITLE_Y, 300);
-  title.components.push(c(Widget, { isAlignTop: true, top: fromTop(TITLE_Y, title.props.height ?? 0) }));
+  title.components.push(pinInPage(title.props, "top"));
   return title;
 }
 /** The trail rests where a tap is recorded, so its first point does not draw a line across the stage. */
@@ -74,9 +71,9 @@ export default n(
         c(paperCard),
         c(Widget, {
           isAlignTop: true,
-          top: fromTop(STAGE.y, STAGE.height),
+          top: fromPageTop(STAGE.y, STAGE.height),
           isAlignBottom: true,
-          bottom: fromBottom(LIST.y, LIST.height) + LIST.height,
+          bottom: fromPageBottom(LIST.y, LIST.height) + LIST.height,
         }),
       ],
       [
@@ -128,7 +125,7 @@ export default n(
       ],
     ),
     n("listContent", LIST, [
-      c(Widget, { isAlignBottom: true, bottom: fromBottom(LIST.y, LIST.height) }),
+      pinInPage(LIST, "bottom"),
       c(Layout, {
         type: Layout.Type.GRID,
         cellSize: { width: SKILL_ROW.width + 10, height: SKILL_ROW.height + 10 },

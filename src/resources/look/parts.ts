@@ -5,6 +5,7 @@ import {
   type EventHandler,
   Label,
   Vec2,
+  Widget,
   n,
   type ComponentSpec,
   type NodeProps,
@@ -164,6 +165,20 @@ export function dialog(
 
 /** A hall page's place: the whole screen above the hall's navigation bar. */
 export const PAGE = { width: 750, height: 1196, y: 69 };
+
+/** Distances of a page's child (its centre at y, this high) from the page's top and bottom edges. */
+export const fromPageTop = (y: number, height: number) => PAGE.height / 2 - (y + height / 2);
+export const fromPageBottom = (y: number, height: number) => y - height / 2 + PAGE.height / 2;
+
+/** Keeps a page's child at its distance from the page's top, its bottom, or both: taller on a taller screen. */
+export function pinInPage(props: NodeProps, edges: "top" | "bottom" | "both"): ComponentSpec {
+  const { height = 0, anchorY = 0.5 } = props;
+  const centre = (props.y ?? 0) + (0.5 - anchorY) * height;
+  const widget: Partial<Widget> = {};
+  if (edges !== "bottom") Object.assign(widget, { isAlignTop: true, top: fromPageTop(centre, height) });
+  if (edges !== "top") Object.assign(widget, { isAlignBottom: true, bottom: fromPageBottom(centre, height) });
+  return c(Widget, widget);
+}
 
 /** A hall page's frame: its paper, reaching from the screen's top to the navigation bar. */
 export function pageFrame(paper: ComponentSpec): ComponentSpec[] {
