@@ -100,7 +100,9 @@ async function fightRound(page: Page, round: number): Promise<void> {
 /** The state of the shutter's upper panel, to catch it closed. */
 const shutterY = (page: Page) =>
   page.evaluate(
-    () => window.__e2e!.runtime.director.getScene()?.getChildByPath("Canvas/waveChangeDetailB/bgUp")?.y ?? 0,
+    () =>
+      window.__e2e!.runtime.director.getScene()?.getChildByPath("Canvas/hallLayer/waveChangeDetailB/bgUp")
+        ?.y ?? 0,
   );
 
 /** Whether a gesture hint is on the screen. */

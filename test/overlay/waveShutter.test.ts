@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
 import { openOverlayFight } from "@support/overlayFightWorld";
+import { drawOrder } from "@support/drawOrder";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,8 +17,8 @@ it("closes over the screen from 0.6 s to 1.1 s and starts the next wave as it op
     world.h.step();
   }
   const black = world.sent("gameManager.onWaveGoBlack")[0].frame;
-  const up = world.h.find("Canvas/waveChangeDetailB/bgUp")!;
-  const down = world.h.find("Canvas/waveChangeDetailB/bgDown")!;
+  const up = world.h.find("Canvas/hallLayer/waveChangeDetailB/bgUp")!;
+  const down = world.h.find("Canvas/hallLayer/waveChangeDetailB/bgDown")!;
   expect([up.y, down.y]).toEqual([1600, -1600]);
   expect(world.gameMgr.getGameState()).toBe(GAME_STATE.PAUSE);
 
@@ -43,5 +44,26 @@ it("closes over the screen from 0.6 s to 1.1 s and starts the next wave as it op
   expect(nextWave.mock.calls).toEqual([[true]]);
   expect(world.gameMgr.getGameState()).toBe(GAME_STATE.PLAYING);
   expect(world.gameMgr.getCurrWavePos()).toBe(1);
-  expect(world.h.find("Canvas/waveChangeDetailB")?.active).toBe(true);
+  expect(world.h.find("Canvas/hallLayer/waveChangeDetailB")?.active).toBe(true);
+});
+
+it("draws the closed shutter over the HUD and the overlay's buttons and read-outs, under a dialog and the tutorial", async () => {
+  const world = await openOverlayFight();
+  world.enterFight();
+  world.h.step(10);
+  // the return button and the tutorial as they show in a fight
+  for (const path of ["hallLayer/btReturn", "newPlayerSteer"]) world.h.find(`Canvas/${path}`)!.active = true;
+  world.settle(true);
+  world.h.stepUntil(() => world.dialogCount("calcView") > 0);
+  const order = drawOrder(world.h.scene()!);
+  const drawnAt = (path: string) => {
+    const at = order.indexOf(world.h.find(`Canvas/${path}`)!);
+    expect(at, path).toBeGreaterThanOrEqual(0);
+    return at;
+  };
+  const shutter = drawnAt("hallLayer/waveChangeDetailB/bgUp");
+  for (const under of ["userGameInfo/hpInfo", "hallLayer/btReturn", "hallLayer/lbFps", "fightToolLayer"])
+    expect(drawnAt(under), under).toBeLessThan(shutter);
+  for (const over of ["hallLayer/calcView", "newPlayerSteer"])
+    expect(drawnAt(over), over).toBeGreaterThan(shutter);
 });

@@ -181,7 +181,6 @@ const INTERFACE_SLOTS = [
   "buffLayers",
   "fallCoinsNodes",
   "fightToolLayer",
-  "waveChangeDetailB",
   "hallLayer",
   "newPlayerSteer",
 ];

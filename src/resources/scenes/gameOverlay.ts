@@ -95,6 +95,28 @@ const hints = Array.from({ length: HINT_COUNT }, (_, i) =>
   ]),
 );
 
+/** An ink panel with a vermilion brush line along the edge where the two meet. */
+const shutterPanel = (name: string, y: number, edge: number) =>
+  ui(
+    name,
+    { y, width: SHUTTER_WIDTH, height: SHUTTER_HEIGHT },
+    [c(uiRoundRect, { fillColor: Color.fromHex(INK) })],
+    [
+      ui("edge", { y: edge, width: SHUTTER_WIDTH, height: 8 }, [
+        c(uiRoundRect, { fillColor: Color.fromHex(VERMILION) }),
+      ]),
+    ],
+  );
+
+/** Over the overlay's own buttons and read-outs; the dialogs, added to the overlay later, stand over it. */
+const SHUTTER = "hallLayer/waveChangeDetailB";
+const shutter = ui(
+  "waveChangeDetailB",
+  {},
+  [c(waveChangeDetailB, { bgUp: ref(`${SHUTTER}/bgUp`), bgDown: ref(`${SHUTTER}/bgDown`) })],
+  [shutterPanel("bgUp", 1600, EDGE_Y), shutterPanel("bgDown", -1600, -EDGE_Y)],
+);
+
 const overlay = ui(
   "hallLayer",
   // the screen's size: the dialogs' backdrops stretch over their parent
@@ -104,7 +126,7 @@ const overlay = ui(
       userGameInfo: ref("userGameInfo"),
       fightInfoDetailB: ref("hallLayer/fightInfoDetailB"),
       shares: ref("hallLayer/shares"),
-      waveChangeDetailB: ref("waveChangeDetailB"),
+      waveChangeDetailB: ref(SHUTTER),
       newPlayerSteer: ref("newPlayerSteer"),
       lbFps: ref("hallLayer/lbFps", Label),
       version: ref("hallLayer/version", Label),
@@ -131,31 +153,11 @@ const overlay = ui(
       pinBottom({ y: -560, height: 64 }),
     ]),
     shares,
+    shutter,
   ],
 );
 
-/** An ink panel with a vermilion brush line along the edge where the two meet. */
-const shutterPanel = (name: string, y: number, edge: number) =>
-  ui(
-    name,
-    { y, width: SHUTTER_WIDTH, height: SHUTTER_HEIGHT },
-    [c(uiRoundRect, { fillColor: Color.fromHex(INK) })],
-    [
-      ui("edge", { y: edge, width: SHUTTER_WIDTH, height: 8 }, [
-        c(uiRoundRect, { fillColor: Color.fromHex(VERMILION) }),
-      ]),
-    ],
-  );
-
-const shutter = ui(
-  "waveChangeDetailB",
-  {},
-  [c(waveChangeDetailB, { bgUp: ref("waveChangeDetailB/bgUp"), bgDown: ref("waveChangeDetailB/bgDown") })],
-  [shutterPanel("bgUp", 1600, EDGE_Y), shutterPanel("bgDown", -1600, -EDGE_Y)],
-);
-
-/** The battle scene's overlay controller and wave shutter, by interface slot name. */
+/** The battle scene's overlay controller, with the wave shutter, by interface slot name. */
 export const gameOverlayParts: Readonly<Record<string, NodeSpec>> = {
   hallLayer: overlay,
-  waveChangeDetailB: shutter,
 };
