@@ -111,6 +111,12 @@ export const SHARED_EXCEPTIONS: LayoutException[] = [
       rule === "runs off the screen's side" && /\/hallLayer\/lbFightTool$/.test(label.path),
   },
   {
+    name: "wave shutter",
+    reason: "between waves the shutter's panels slide in over the whole fight, its labels too",
+    covers: (_, other, rule) =>
+      rule === "is partly covered by" && under(other, /\/hallLayer\/waveChangeDetailB\/bg(Up|Down)(\/|$)/),
+  },
+  {
     name: "fight scenery",
     reason: "the fight's sky, hills and ground lie under every label of the fight; they are no panel",
     covers: (_, other) => under(other, /^game\/Canvas\/(bgLayer|World Camera)\//),
