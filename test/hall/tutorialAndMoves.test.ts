@@ -228,6 +228,28 @@ describe("the moves screen", () => {
     expect(game.text(`${MOVES}/showLayer/lbSkillExplain`)?.startsWith("伏虎拳")).toBe(true);
   });
 
+  it.each<{ name: string; saved: Record<string, string> }>([
+    { name: "learned", saved: {} },
+    { name: "to learn", saved: { "user-skill-list": JSON.stringify(["."]) } },
+  ])("keeps each move's name clear of the parts on its right when $name", async ({ saved }) => {
+    const { game, rows } = await openMoves(saved);
+    for (const row of rows()) {
+      const title = row.getChildByName("lbTitle")!;
+      const label = title.getComponent(game.runtime.Label)!;
+      const glyphs = { x0: 0, y0: 0, x1: 0, y1: 0 };
+      expect(label.textBounds(glyphs)).toBe(true);
+      // on one line, starting beside the orb
+      expect(label.lines).toEqual([label.string]);
+      expect(glyphs.x0, label.string).toBeCloseTo(0, 0);
+      const shown = ["ndSpLocked", "btUnlock"]
+        .map((name) => row.getChildByName(name)!)
+        .filter((n) => n.active);
+      expect(shown.length, label.string).toBeGreaterThan(0);
+      for (const part of shown)
+        expect(part.x - part.width / 2 - (title.x + glyphs.x1), label.string).toBeGreaterThanOrEqual(6);
+    }
+  });
+
   it("an unlearned move shows how to unlock it and is learned by video at once; a failed video changes nothing", async () => {
     const learned = ["."]; // every move but the tap unlearned
     const { game, rows } = await openMoves({ "user-skill-list": JSON.stringify(learned) });

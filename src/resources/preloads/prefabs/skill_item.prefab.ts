@@ -1,4 +1,16 @@
-import { asset, Button, c, Color, Label, n, ref, Sprite, SpriteFrame } from "../../../runtime";
+import {
+  asset,
+  Button,
+  c,
+  Color,
+  HorizontalTextAlignment,
+  Label,
+  LabelOverflow,
+  n,
+  ref,
+  Sprite,
+  SpriteFrame,
+} from "../../../runtime";
 import { skill_item } from "../../../game/prefabs/hallPrefabs/skill_item";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, GOLD, INK, PAPER, text, VERMILION } from "../../hallPrefabs/hallParts";
@@ -6,6 +18,8 @@ import { PAPER_ROW, paint } from "../../look/palette";
 
 export const SKILL_ROW = { width: 345, height: 118 };
 const self = ref("");
+/** The name's line ends a gap short of the learn button, the leftmost of the parts on its right. */
+const TITLE = { x: -112, width: 160 };
 
 /** One move of the moves screen: tapping the row selects it; unlearned rows offer to learn by video. */
 export default n(
@@ -35,8 +49,16 @@ export default n(
     n("spIcon", { x: -140, y: 20, width: 40, height: 40 }, [
       c(Sprite, { spriteFrame: asset("res/ui/fight/orb", SpriteFrame) }),
     ]),
-    n("lbTitle", { x: -112, y: 22, anchorX: 0, color: INK }, [
-      c(Label, { string: "", fontSize: 28, bold: true }),
+    // a long name shrinks on its line rather than run into the badge or the learn button on its right
+    n("lbTitle", { x: TITLE.x, y: 22, width: TITLE.width, height: 40, anchorX: 0, color: INK }, [
+      c(Label, {
+        string: "",
+        fontSize: 28,
+        bold: true,
+        horizontalAlign: HorizontalTextAlignment.LEFT,
+        overflow: LabelOverflow.SHRINK,
+        enableWrapText: false,
+      }),
     ]),
     n("lbExplain", { x: -160, y: -26, anchorX: 0, width: 210, color: INK }, [
       c(Label, { string: "", fontSize: 22, lineHeight: 28, horizontalAlign: 0 }),
