@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EnemyProtoInfo } from "../../src/game/engines/managers/level/levelTypes";
-import type { FightWorld } from "@support/wholeFight";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { FightInput } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +16,7 @@ interface Blow {
 }
 
 /** Every blow the clash service lands, with the target's life before and after it. */
-function recordBlows(world: FightWorld): Blow[] {
+function recordBlows(world: BattleWorld): Blow[] {
   const blows: Blow[] = [];
   const resolve = world.gameMgr.onPlayerAttack.bind(world.gameMgr);
   vi.spyOn(world.gameMgr, "onPlayerAttack").mockImplementation((attacker, target, skillId, section) => {
@@ -41,7 +40,7 @@ const strongHero = {
 
 describe("a campaign fight of chapter 1 on the real views", () => {
   it("is won, and every enemy's life falls by exactly the damage shown for each blow", async () => {
-    const world = await openFightWorld({ saved: strongHero });
+    const world = openBattleWorld({ saved: strongHero });
     const blows = recordBlows(world);
     world.enterFight(() => world.hub.managers.levelMgr.setCurrLevelPos(0, 2));
     new FightInput(world).fightUntil(() => world.sent("gameManager.onShowCalcView").length > 0, 8000);
@@ -72,7 +71,7 @@ describe("enemies that strike from afar", () => {
     { what: "a thrown knife", enemy: "e10108", skillId: "exa_s_02" },
     { what: "an aimed drop", enemy: "e10119", skillId: "e00301_s_03" },
   ])("$what hits the hero standing still", async ({ enemy, skillId }) => {
-    const world = await openFightWorld({ saved: strongHero });
+    const world = openBattleWorld({ saved: strongHero });
     const blows = recordBlows(world);
     world.enterFight(() => {
       const selected = world.hub.managers.levelMgr.setCurrLevelPos(0, 1);

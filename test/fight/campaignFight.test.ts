@@ -3,9 +3,8 @@ import { GAME_PLAYER_STATE, GAME_STATE } from "../../src/game/engines/managers/g
 import { PROP_TYPE } from "../../src/game/engines/managers/level/levelEnums";
 import type { PreparedLevelInfo } from "../../src/game/engines/managers/level/levelTypes";
 import { user_level_json } from "../../src/game/engines/services/userLevelContent/user_level_json";
-import type { FightWorld, SentEvent } from "@support/wholeFight";
+import { type BattleWorld, openBattleWorld, type SentEvent } from "@support/battleWorld";
 import { FightInput } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
 
 const FRAME_MS = 1000 / 60;
 const WIN_DELAY_FRAMES = 120;
@@ -15,12 +14,12 @@ const FIGHT_FRAMES = 6000;
 const levelTenHero = (level = 10) =>
   JSON.stringify({ level: 1, defendLevel: level, hpLevel: level, attLevel: level });
 
-function frontierOf(world: FightWorld): [number, number] {
+function frontierOf(world: BattleWorld): [number, number] {
   return [world.userSrv.getUnlockStamp(), world.userSrv.getUnlockLevel()];
 }
 
 /** Everything the profile has ever earned in experience: the rises to its level and what is left. */
-function lifetimeExps(world: FightWorld): number {
+function lifetimeExps(world: BattleWorld): number {
   const level = world.userSrv.getUserLevel();
   return (
     user_level_json.slice(2, level + 1).reduce((sum, row) => sum + row.exps, 0) + world.userSrv.getExps()
@@ -28,7 +27,7 @@ function lifetimeExps(world: FightWorld): number {
 }
 
 /** The soul jades on the profile's grid, lowest first. */
-function jadesOf(world: FightWorld): number[] {
+function jadesOf(world: BattleWorld): number[] {
   return world.userSrv
     .getSynthesisEquipmentList_onlyRead()
     .filter((cell) => cell !== null)
@@ -79,7 +78,7 @@ describe("a campaign level fought from the start of the fight to the win", () =>
       arrange: () => {},
     },
   ])("$what", async ({ pos, frontier, after, dropsCoins, arrange }) => {
-    const world = await openFightWorld({
+    const world = openBattleWorld({
       saved: {
         "user-player-body-json": levelTenHero(),
         "user-stamp-unlock": String(frontier[0]),
@@ -87,6 +86,7 @@ describe("a campaign level fought from the start of the fight to the win", () =>
         "user-secret-key": "2",
       },
     });
+    world.shutterAtOnce();
     const levels = world.hub.managers.levelMgr;
     const before = {
       exps: lifetimeExps(world),
@@ -185,7 +185,7 @@ describe("a campaign level fought from the start of the fight to the win", () =>
 describe("a lost fight", () => {
   it("ends at the declined revive with an empty tally, the frontier where it was", async () => {
     // chapter 1's seventh level, at the frontier, against a level-1 hero: the first blow kills
-    const world = await openFightWorld({ saved: { "user-stamp-unlock": "0", "user-unlock": "6" } });
+    const world = openBattleWorld({ saved: { "user-stamp-unlock": "0", "user-unlock": "6" } });
     const levels = world.hub.managers.levelMgr;
     const before = { exps: lifetimeExps(world), keys: world.userSrv.getSecretBoxKeys() };
     world.enterFight(() => levels.setCurrLevelPos(0, 6));

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gameConfig } from "../../src/game/engines/configs/gameConfig";
 import { FRAME_TYPE, GAME_PLAYER_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import type { FightWorld } from "@support/wholeFight";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { FightInput, KEY } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 /** The practice room, once the dummy has walked up and struck, and the hero has got over the blow. */
-async function besideTheDummy(): Promise<FightWorld> {
-  const world = await openFightWorld();
+async function besideTheDummy(): Promise<BattleWorld> {
+  const world = openBattleWorld();
   world.enterFight(() => world.hub.managers.levelMgr.setCurrLevelStudy());
   const dummy = world.enemies()[0];
   const hero = world.hero();

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FightWorld } from "@support/wholeFight";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { FightInput } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
 
 const FIGHTS = 50;
 const FIGHT_FRAMES = 3000;
 const PRACTICE_HITS = 5;
 
 /** Everything a fight may leave behind, read in the frame of `doGameOver`, before the scene goes. */
-function leftInScene(world: FightWorld) {
+function leftInScene(world: BattleWorld) {
   const boxes = world.boxLayer();
   return {
     fighters: world.gameMgr.m_gamePlayers.length,
@@ -24,14 +23,16 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("fifty fights in a row", () => {
   it("leave no fighter, box, listener or timer behind", async () => {
-    const world = await openFightWorld({
+    const world = openBattleWorld({
       saved: {
         "user-player-body-json": JSON.stringify({ level: 1, defendLevel: 30, hpLevel: 30, attLevel: 30 }),
       },
     });
     const levels = world.hub.managers.levelMgr;
     const clash = world.hub.services.battleClashSrv;
-    world.h.step();
+    world.enterHall();
+    // the hall's next-frame start and its map's pictures settle first, as after each fight below
+    world.h.step(3);
     const timersInHall = [world.pendingTimers()];
     const dummyHp: [number, number][] = [];
     // the timers while the battle scene runs, as each kind of fight starts

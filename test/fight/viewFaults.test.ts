@@ -5,9 +5,8 @@ import {
   GAME_PLAYER_STATE,
 } from "../../src/game/engines/managers/gameDetail/gameEnums";
 import type { EnemyProtoInfo } from "../../src/game/engines/managers/level/levelTypes";
-import type { FightWorld, WorldOptions } from "@support/wholeFight";
+import { type BattleWorld, type BattleWorldOptions, openBattleWorld } from "@support/battleWorld";
 import { FightInput } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
 import heroFile from "../../src/resources/preloads/prefabs/player/hero.skel.json?raw";
 
 afterEach(() => vi.restoreAllMocks());
@@ -16,10 +15,10 @@ const LIZARD = "preloads/prefabs/player/enemySkeleton/black/ms_Chara_01";
 
 async function fightAgainst(
   wave: Partial<EnemyProtoInfo>[],
-  options: WorldOptions = {},
-  before: (world: FightWorld) => void = () => {},
-): Promise<FightWorld> {
-  const world = await openFightWorld(options);
+  options: BattleWorldOptions = {},
+  before: (world: BattleWorld) => void = () => {},
+): Promise<BattleWorld> {
+  const world = openBattleWorld(options);
   before(world);
   world.enterFight(() => {
     const selected = world.hub.managers.levelMgr.setCurrLevelPos(0, 1);
@@ -29,7 +28,7 @@ async function fightAgainst(
   return world;
 }
 
-function heroBoxes(world: FightWorld) {
+function heroBoxes(world: BattleWorld) {
   return world
     .boxLayer()
     .getBoxFramesOfPlayerId(world.hero().id)

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FightInput } from "@support/fightInput";
-import { openFightWorld } from "@support/fightWorld";
+import { openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("the run-out after a cleared wave", () => {
   it("ignores a resume the controller did not ask for: the next wave comes only after the shutter", async () => {
-    const world = await openFightWorld();
+    const world = openBattleWorld();
     world.enterFight(() => {
       const selected = world.hub.managers.levelMgr.setCurrLevelPos(0, 1);
       world.useWaves([[{ id: "e10101", maxHp: 1 }], [{ id: "e10101", maxHp: 1 }]]);

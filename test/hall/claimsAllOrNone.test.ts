@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  hallHost,
-  openPrefab,
-  VideoDouble,
-  watchDialogs,
-  watchEvents,
-  watchMessages,
-} from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchDialogs, watchEvents, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import { cutWrites, storedTexts } from "@support/refusingStorage";
 import { managers, services } from "../../src/game/engines/gameEngine";
@@ -285,7 +279,7 @@ const CLAIMS: Claim[] = [
 
 /** One claim made on a fresh hub, with the storage cut at one of its writes or sound. */
 function claimOn(claim: Claim, cut?: number) {
-  const h = hallHost({ saved: claim.saved, startTime: EVENING });
+  const h = openBattleWorld({ saved: claim.saved, startTime: EVENING }).h;
   new VideoDouble();
   const act = claim.prepare(h);
   const messages = watchMessages();

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node, Sprite, SpriteFrame } from "../../src/runtime";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,8 +16,8 @@ interface SettlementParts {
 }
 
 /** A campaign fight whose level gives `setting` seconds for the rating. */
-async function fightOf(setting = 300): Promise<OverlayFight> {
-  const world = await openOverlayFight();
+async function fightOf(setting = 300): Promise<BattleWorld> {
+  const world = openBattleWorld();
   world.enterFight();
   world.h.step(10);
   const level = world.levelMgr.getCurrGameLevelInfo()!;
@@ -29,7 +28,7 @@ async function fightOf(setting = 300): Promise<OverlayFight> {
   return world;
 }
 
-function shown(world: OverlayFight) {
+function shown(world: BattleWorld) {
   const parts = world.dialog("calcView").getComponent("calcView") as unknown as SettlementParts;
   const rate = parts.spfArrayRate.indexOf(parts.spRate.spriteFrame!);
   return {
@@ -45,7 +44,7 @@ function shown(world: OverlayFight) {
   };
 }
 
-const buttonsShown = (world: OverlayFight) =>
+const buttonsShown = (world: BattleWorld) =>
   ["btDoubleGet", "btGet", "btClickOk"].filter((name) => world.overlayNode(`calcView/panel/${name}`)?.active);
 
 /** The rows of a reward list: [name, count] in order. */

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -9,8 +8,8 @@ const SECOND = 60;
 const TIMER = "deathReset/panel/seal/lbTimer";
 
 /** A campaign fight whose hero has just fallen, with the revive offer open on its first frame. */
-async function reviveOffer(): Promise<{ world: OverlayFight; opened: number; sounds: string[] }> {
-  const world = await openOverlayFight();
+async function reviveOffer(): Promise<{ world: BattleWorld; opened: number; sounds: string[] }> {
+  const world = openBattleWorld();
   world.enterFight();
   world.h.step(10);
   world.killHero();
@@ -20,7 +19,7 @@ async function reviveOffer(): Promise<{ world: OverlayFight; opened: number; sou
   return { world, opened: world.h.frames, sounds };
 }
 
-function lostAt(world: OverlayFight): number | null {
+function lostAt(world: BattleWorld): number | null {
   return world.sent("gameManager.onShowCalcView")[0]?.frame ?? null;
 }
 

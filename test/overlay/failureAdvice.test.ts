@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
 /** A lost campaign fight with the failure advice open. */
-async function adviceOpen(): Promise<OverlayFight> {
-  const world = await openOverlayFight();
+async function adviceOpen(): Promise<BattleWorld> {
+  const world = openBattleWorld();
   world.enterFight();
   world.h.step(10);
   world.settle(false);
@@ -52,7 +51,7 @@ describe("the failure advice's ways out", () => {
   });
 
   it("去练功 still teaches the move a move box dropped in the lost fight", async () => {
-    const world = await openOverlayFight();
+    const world = openBattleWorld();
     world.enterFight();
     world.h.step(10);
     // a player who has not learned the move yet

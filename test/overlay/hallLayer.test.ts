@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { levelManager } from "../../src/game/engines/managers/levelManager";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,10 +11,10 @@ interface OverlayControls {
   onShowFps(): void;
 }
 
-const hintsShown = (world: OverlayFight) =>
+const hintsShown = (world: BattleWorld) =>
   [1, 2, 3, 4, 5, 6, 7].filter((hint) => world.overlayNode(`skControlSkill${hint}`)?.active);
 
-function overlayOf(world: OverlayFight): OverlayControls {
+function overlayOf(world: BattleWorld): OverlayControls {
   const overlay = world.h.find("Canvas/hallLayer")?.getComponent("hallLayer");
   if (!overlay) throw new Error("no overlay");
   return overlay as unknown as OverlayControls;
@@ -24,8 +23,8 @@ const campaign = (levels: levelManager) => levels.setCurrLevelPos(0, 1);
 const ladder = (levels: levelManager) => levels.setCurrDevilLevel();
 const practice = (levels: levelManager) => levels.setCurrLevelStudy();
 
-async function fightWith(stamina: number, select: (levels: levelManager) => boolean): Promise<OverlayFight> {
-  const world = await openOverlayFight();
+async function fightWith(stamina: number, select: (levels: levelManager) => boolean): Promise<BattleWorld> {
+  const world = openBattleWorld();
   world.userSrv.setPower(stamina, false, true);
   world.enterFight(select);
   return world;
@@ -53,7 +52,7 @@ describe("the return button", () => {
     { where: "a campaign fight on a phone", browser: false, select: campaign, shown: false },
     { where: "the practice room on a phone", browser: false, select: practice, shown: true },
   ])("$where: shown $shown", async ({ browser, select, shown }) => {
-    const world = await openOverlayFight();
+    const world = openBattleWorld();
     world.runsInBrowser(browser);
     world.enterFight(select);
     expect(world.overlayNode("btReturn")?.active).toBe(shown);

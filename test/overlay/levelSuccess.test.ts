@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LEVEL_REWARD_TYPE } from "../../src/game/engines/managers/level/levelEnums";
 import type { LevelSuccessReward } from "../../src/game/engines/managers/gameDetail/levelProgress";
 import type { Node } from "../../src/runtime";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,7 +11,7 @@ const COINS: LevelSuccessReward = { type: LEVEL_REWARD_TYPE.COINS, id: null, cou
 
 /** A fight with the level-success screen added to its overlay, as a scene would hold it. */
 async function screenOf(reward: LevelSuccessReward | null = COINS) {
-  const world = await openOverlayFight();
+  const world = openBattleWorld();
   world.enterFight();
   world.h.step(10);
   const draw = vi.spyOn(world.gameMgr, "getCurrLevelSuccessReward").mockReturnValue(reward);

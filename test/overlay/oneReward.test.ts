@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import type { Node } from "../../src/runtime";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { openBattleWorld } from "@support/battleWorld";
 
 const everyNode = (node: Node): Node[] => [node, ...node.children.flatMap(everyNode)];
 
@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 
 it("the reward dialog opened in the hall shows one reward larger, and its continue only closes it", async () => {
   // a player past the tutorial, whose hall does not lead straight into a fight
-  const world = await openOverlayFight({ saved: { "new-player-steer": "33" } });
+  const world = openBattleWorld({ saved: { "new-player-steer": "33" } });
   world.enterFight();
   world.h.step(10);
   world.gameMgr.doGameOver();

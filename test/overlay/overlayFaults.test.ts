@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
 const SECOND = 60;
 
-async function fight(): Promise<OverlayFight> {
-  const world = await openOverlayFight();
+async function fight(): Promise<BattleWorld> {
+  const world = openBattleWorld();
   world.config.NO_THANKS_TIME = 0;
   world.enterFight();
   world.h.step(10);
@@ -16,7 +15,7 @@ async function fight(): Promise<OverlayFight> {
 }
 
 function settleAndTake(won: boolean) {
-  return (world: OverlayFight) => {
+  return (world: BattleWorld) => {
     world.collect({ coins: 10 });
     world.settle(won);
     world.h.step();
@@ -28,50 +27,50 @@ describe("a battle dialog whose prefab cannot be loaded", () => {
   it.each([
     {
       prefab: "gamePrefabs/deathReset",
-      open: (w: OverlayFight) => w.killHero(),
-      goesOn: (w: OverlayFight) => w.dialogCount("calcView") === 1 && !w.tally.isSuccess(),
+      open: (w: BattleWorld) => w.killHero(),
+      goesOn: (w: BattleWorld) => w.dialogCount("calcView") === 1 && !w.tally.isSuccess(),
       to: "the lost fight's settlement",
     },
     {
       prefab: "gamePrefabs/calcView",
-      open: (w: OverlayFight) => {
+      open: (w: BattleWorld) => {
         w.gameMgr.doGamePause();
         w.gameMgr.showGameCalcView(true);
       },
-      goesOn: (w: OverlayFight) => w.sceneName === "hall",
+      goesOn: (w: BattleWorld) => w.sceneName === "hall",
       to: "the hall",
     },
     {
       prefab: "gamePrefabs/getOverReward",
       open: settleAndTake(true),
-      goesOn: (w: OverlayFight) => w.sceneName === "hall",
+      goesOn: (w: BattleWorld) => w.sceneName === "hall",
       to: "the hall",
     },
     {
       prefab: "gamePrefabs/levelFailed",
-      open: (w: OverlayFight) => {
+      open: (w: BattleWorld) => {
         w.settle(false);
         w.tap("calcView/panel/btClickOk");
       },
-      goesOn: (w: OverlayFight) => w.sceneName === "hall",
+      goesOn: (w: BattleWorld) => w.sceneName === "hall",
       to: "the hall",
     },
     {
       prefab: "gamePrefabs/happyEncounter",
-      open: (w: OverlayFight) => {
+      open: (w: BattleWorld) => {
         w.gameMgr.doGamePause();
         w.emit("gameManager.onStartGameTouchHappyEncounter");
       },
-      goesOn: (w: OverlayFight) => w.gameMgr.getGameState() === GAME_STATE.PLAYING,
+      goesOn: (w: BattleWorld) => w.gameMgr.getGameState() === GAME_STATE.PLAYING,
       to: "the fight again",
     },
     {
       prefab: "res/prefabs/enemyTalkToMe",
-      open: (w: OverlayFight) => {
+      open: (w: BattleWorld) => {
         w.gameMgr.doGamePause();
         w.emit("gameManager.showEnemyPlayerTalk", w.hero());
       },
-      goesOn: (w: OverlayFight) => w.gameMgr.getGameState() === GAME_STATE.PLAYING,
+      goesOn: (w: BattleWorld) => w.gameMgr.getGameState() === GAME_STATE.PLAYING,
       to: "the fight again",
     },
   ])(

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Rect, type Node } from "../../src/runtime";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 /** The box round the shown rows of a reward list, in world space. */
 function rowsBox(list: Node): Rect {
@@ -15,8 +14,8 @@ function rowsBox(list: Node): Rect {
 
 const middle = (box: Rect) => (box.x + box.xMax) / 2;
 
-async function settled(got: Parameters<OverlayFight["collect"]>[0]): Promise<OverlayFight> {
-  const world = await openOverlayFight();
+async function settled(got: Parameters<BattleWorld["collect"]>[0]): Promise<BattleWorld> {
+  const world = openBattleWorld();
   world.enterFight();
   world.h.step(10);
   world.config.NO_THANKS_TIME = 0;
@@ -30,14 +29,14 @@ async function settled(got: Parameters<OverlayFight["collect"]>[0]): Promise<Ove
 const DIALOGS = [
   {
     dialog: "settlement",
-    open: (_world: OverlayFight) => "calcView",
+    open: (_world: BattleWorld) => "calcView",
     list: "panel/ndRewards/ndRewardList",
     title: "panel/ndRewards/titleBar",
     button: "panel/btGet",
   },
   {
     dialog: "reward dialog",
-    open: (world: OverlayFight) => {
+    open: (world: BattleWorld) => {
       world.tap("calcView/panel/btGet");
       world.h.stepUntil(() => world.dialogCount("getOverReward") > 0);
       world.h.step(2);

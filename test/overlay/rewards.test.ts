@@ -5,8 +5,7 @@ import type { userService } from "../../src/game/engines/services/userService";
 import { getOverReward } from "../../src/game/prefabs/gamePrefabs/getOverReward";
 import type { Node } from "../../src/runtime";
 import { newHub } from "@support/newHub";
-import type { OverlayFight } from "@support/overlayFight";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { cutWrites, storedTexts } from "@support/refusingStorage";
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,7 +19,7 @@ const PLAIN_ROWS: [string, string][] = [
   ["jade", "×1"],
 ];
 /** The rows as the world shows them, the jade under its own name. */
-const namedRows = (world: OverlayFight, rows: [string, string][]) =>
+const namedRows = (world: BattleWorld, rows: [string, string][]) =>
   rows.map(([name, count]) => [name === "jade" ? world.jadeName(3) : name, count]);
 const DOUBLE_ROWS: [string, string][] = [
   ["经验", "×80"],
@@ -30,7 +29,7 @@ const DOUBLE_ROWS: [string, string][] = [
 ];
 
 /** What the profile holds of each kind a fight pays. */
-function profileOf(world: OverlayFight) {
+function profileOf(world: BattleWorld) {
   const user = world.userSrv;
   const level = user.getUserLevel();
   return {
@@ -62,8 +61,8 @@ async function settledFight(
   won: boolean,
   got = EXAMPLE,
   saved?: Record<string, string>,
-): Promise<OverlayFight> {
-  const world = await openOverlayFight({ saved });
+): Promise<BattleWorld> {
+  const world = openBattleWorld({ saved });
   world.enterFight();
   world.h.step(10);
   world.config.NO_THANKS_TIME = 0;
@@ -73,20 +72,20 @@ async function settledFight(
   return world;
 }
 
-const rewardEvents = (world: OverlayFight) => world.sent("calcView.onShowGetReward").map((e) => e.args[0]);
+const rewardEvents = (world: BattleWorld) => world.sent("calcView.onShowGetReward").map((e) => e.args[0]);
 
 describe("the fight's rewards, taken or doubled", () => {
   it.each([
     {
       how: "a plain take credits the counted coins alone",
-      take: (w: OverlayFight) => w.tap("calcView/panel/btGet"),
+      take: (w: BattleWorld) => w.tap("calcView/panel/btGet"),
       credited: { exps: 0, coins: 300, keys: 0, jade3: 0 },
       rows: PLAIN_ROWS,
       double: false,
     },
     {
       how: "the double after a video credits the coins twice and the rest once more",
-      take: (w: OverlayFight) => w.tap("calcView/panel/btDoubleGet"),
+      take: (w: BattleWorld) => w.tap("calcView/panel/btDoubleGet"),
       credited: { exps: 40, coins: 600, keys: 1, jade3: 1 },
       rows: DOUBLE_ROWS,
       double: true,

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import { openOverlayFight } from "@support/overlayFightWorld";
+import { openBattleWorld } from "@support/battleWorld";
 import { drawOrder } from "@support/drawOrder";
 
 afterEach(() => vi.restoreAllMocks());
@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 const SECOND = 60;
 
 it("closes over the screen from 0.6 s to 1.1 s and starts the next wave as it opens, 1.7 s after the frame after the event", async () => {
-  const world = await openOverlayFight();
+  const world = openBattleWorld();
   world.enterFight();
   const nextWave = vi.spyOn(world.gameMgr, "doNextWave");
   world.h.step(10);
@@ -48,7 +48,7 @@ it("closes over the screen from 0.6 s to 1.1 s and starts the next wave as it op
 });
 
 it("draws the closed shutter over the HUD and the overlay's buttons and read-outs, under a dialog and the tutorial", async () => {
-  const world = await openOverlayFight();
+  const world = openBattleWorld();
   world.enterFight();
   world.h.step(10);
   // the return button and the tutorial as they show in a fight

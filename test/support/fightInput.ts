@@ -1,5 +1,5 @@
 import { GAME_PLAYER_DIRECTION } from "../../src/game/engines/managers/gameDetail/gameEnums";
-import type { FightWorld } from "./wholeFight";
+import type { BattleWorld } from "./battleWorld";
 
 /** Key codes of the keyboard's moves. */
 export const KEY = { J: 74, A: 65, D: 68, I: 73, K: 75, O: 79, L: 76, M: 77, U: 85, H: 72 } as const;
@@ -29,7 +29,7 @@ export class FightInput {
   readonly given: { id: string; by: "stroke" | "key" }[] = [];
   private inputs = 0;
 
-  constructor(private readonly world: FightWorld) {}
+  constructor(private readonly world: BattleWorld) {}
 
   stroke(points: readonly { x: number; y: number }[]): string {
     const id = this.world.hub.services.controlSrv.getCalcSkillIdOfMap(points);

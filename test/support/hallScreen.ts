@@ -7,27 +7,11 @@ import {
   resources,
   type Component,
   type ComponentClass,
-  type MemoryStorage,
   type Node,
 } from "../../src/runtime";
 import type { Harness } from "../../src/runtime/headless";
-import { OverlayFight } from "./overlayFight";
 
-// A hall stand-in with the whole hub loaded, for the tests of the hall's reward screens.
-
-export interface HallHostOptions {
-  saved?: Record<string, string>;
-  storage?: MemoryStorage;
-  startTime?: number;
-}
-
-/**
- * A host whose Canvas is an empty scene, with a new hub's services and managers loaded on its
- * storage, as a start of the game builds them: the fight world before any fight.
- */
-export function hallHost(options: HallHostOptions = {}): Harness {
-  return new OverlayFight(options).h;
-}
+// Helpers for the tests of the hall's reward screens, on a world before any fight (`openBattleWorld`).
 
 /** Loads the prefab, adds it under the Canvas and runs a frame, so its load and start have run. */
 export function openPrefab<T extends Component>(

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { randomSource } from "../../runtime";
-import type { FightWorld } from "@support/wholeFight";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { FightInput, KEY } from "@support/fightInput";
-import { openFightAgainst } from "@support/fightWorld";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
 import { user_level_json } from "../engines/services/userLevelContent/user_level_json";
 import type { player } from "./player";
@@ -13,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 /** Frames a timer of `seconds` waits on the 60 Hz clock. */
 const framesOf = (seconds: number) => Math.round(seconds * 60);
 
-function animationsPlayed(world: FightWorld, fighterView = world.viewOf(world.hero())): string[] {
+function animationsPlayed(world: BattleWorld, fighterView = world.viewOf(world.hero())): string[] {
   const names: string[] = [];
   const setAnimation = fighterView.sk!.setAnimation.bind(fighterView.sk!);
   vi.spyOn(fighterView.sk!, "setAnimation").mockImplementation((track, name, loop) => {
@@ -25,7 +24,7 @@ function animationsPlayed(world: FightWorld, fighterView = world.viewOf(world.he
 
 describe("the normal attack's combo", () => {
   it("plays Hit_01 to Hit_04 with the combo counts 0 to 3 on their boxes, then Hit_01 again", async () => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(2000);
     const hero = world.hero();
     const names = animationsPlayed(world);
@@ -55,7 +54,7 @@ describe("the normal attack's combo", () => {
     { wait: 0.4, next: "Hit_02" },
     { wait: 0.55, next: "Hit_01" },
   ])("a tap $wait s after the last one's End plays $next", async ({ wait, next }) => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(2000);
     const hero = world.hero();
     const names = animationsPlayed(world);
@@ -103,10 +102,8 @@ function heroSkeleton(): string {
   return Object.values(HERO_FILE)[0] as string;
 }
 
-async function openLongTapWorld(hero: string): Promise<FightWorld> {
-  return openFightAgainst([{ id: "e10101" }], {
-    files: { "./preloads/prefabs/player/hero.skel.json": hero },
-  });
+async function openLongTapWorld(hero: string): Promise<BattleWorld> {
+  return openBattleWorld({ files: { "./preloads/prefabs/player/hero.skel.json": hero } }).enterWave();
 }
 
 describe("MoveData", () => {
@@ -124,7 +121,7 @@ describe("MoveData", () => {
   ])(
     "the dash without a target moves 300 px in $frames frames at the slow factor $slow",
     async ({ slow, frames }) => {
-      const world = await openFightAgainst();
+      const world = openBattleWorld().enterWave();
       world.holdEnemies(2000);
       const hero = world.hero();
       const view = world.viewOf(hero);
@@ -147,7 +144,7 @@ describe("MoveData", () => {
     { what: "a tap with a gap of 5 px moves 0", skill: ".", gap: 5, moved: 0 },
     { what: "the dash may pass the edge, never its distance field", skill: "-+>", gap: 100, moved: 300 },
   ])("towards a target: $what", async ({ skill, gap, moved }) => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(2000);
     const hero = world.hero();
     const enemy = world.enemies()[0];
@@ -160,7 +157,7 @@ describe("MoveData", () => {
   });
 
   it("the retreat steps back from the enemy it faces", async () => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(2000);
     const hero = world.hero();
     const node = hero.getNode()!;
@@ -188,7 +185,7 @@ describe("hit reactions", () => {
   });
 
   it("an armoured enemy hit by /+> only shows the spark and hears the blow; unarmoured it is pushed and launched", async () => {
-    const world = await openFightAgainst([{ id: "e10101", hegemonyDefend: 50, gravity: 1.5 }]);
+    const world = openBattleWorld().enterWave([{ id: "e10101", hegemonyDefend: 50, gravity: 1.5 }]);
     world.holdEnemies(600);
     const enemy = world.enemies()[0];
     const view = world.viewOf(enemy);
@@ -219,7 +216,7 @@ describe("hit reactions", () => {
     { section: 1, height: 0 },
     { section: 5, height: 0 },
   ])("v+> section $section launches $height px and still reports a launch", async ({ section, height }) => {
-    const world = await openFightAgainst([{ id: "e10101", gravity: 1 }]);
+    const world = openBattleWorld().enterWave([{ id: "e10101", gravity: 1 }]);
     world.holdEnemies(600);
     const enemy = world.enemies()[0];
     const view = world.viewOf(enemy);
@@ -234,7 +231,7 @@ describe("hit reactions", () => {
   });
 
   it("a drifting enemy is lifted 8 px by each hit and hangs there until the ultimate lets go", async () => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(600);
     const enemy = world.enemies()[0];
     const view = world.viewOf(enemy);
@@ -252,7 +249,7 @@ describe("hit reactions", () => {
   });
 
   it("the hero killed while pushed plays Die_01 and the revive offer comes a second later", async () => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(2000);
     const hero = world.hero();
     const view = world.viewOf(hero);
@@ -269,7 +266,7 @@ describe("the wave run-out", () => {
   it.each([{ at: "idle" }, { at: "mid-attack" }])(
     "from $at: the marker at once, the dash 0.8 s, the door 1.5 s and the shutter 2.09 s after it starts",
     async ({ at }) => {
-      const world = await openFightAgainst();
+      const world = openBattleWorld().enterWave();
       world.holdEnemies(2000);
       const hero = world.hero();
       const view = world.viewOf(hero);
@@ -296,11 +293,11 @@ describe("the wave run-out", () => {
 
 describe("the level-up text", () => {
   it("shows the gains of the new HP level, rises 200 px over 2.5 s and empties", async () => {
-    const world = await openFightAgainst([{ id: "e10101" }], {
+    const world = openBattleWorld({
       saved: {
         "user-player-body-json": JSON.stringify({ level: 1, defendLevel: 5, hpLevel: 5, attLevel: 5 }),
       },
-    });
+    }).enterWave();
     world.holdEnemies(2000);
     const view = world.viewOf(world.hero());
     const body = world.hero().getBody();
@@ -321,7 +318,7 @@ describe("the moves screen's demonstration", () => {
     { skill: ".", moves: ["Hit_01", "Hit_02", "Hit_03", "Hit_04", "Hit_01"], rest: 0.01 },
     { skill: "/+>", moves: ["Attack_01", "Attack_01"], rest: 1 },
   ])("loops $skill with a rest of $rest s between its plays", async ({ skill, moves, rest }) => {
-    const world = await openFightAgainst();
+    const world = openBattleWorld().enterWave();
     world.holdEnemies(2000);
     const layer = world.fighterLayer();
     const view = layer.newPoolNode(layer.node).getComponent<player>("player")!;
@@ -348,7 +345,7 @@ describe("camera shakes of a move", () => {
   ])(
     "$skill shakes by $distance px at its hit section $shakeAt only",
     async ({ skill, boxes, shakeAt, distance }) => {
-      const world = await openFightAgainst();
+      const world = openBattleWorld().enterWave();
       world.holdEnemies(2000);
       const hero = world.hero();
       const from = world.events.length;
@@ -365,7 +362,7 @@ describe("camera shakes of a move", () => {
 
 describe("enemy records that shape playback", () => {
   it("AniStart plays the record's effect at the caster's place and is still reported as unheard", async () => {
-    const world = await openFightAgainst([{ id: "e49107" }]);
+    const world = openBattleWorld().enterWave([{ id: "e49107" }]);
     world.holdEnemies(600);
     const boss = world.enemies()[0];
     const from = world.events.length;
@@ -380,7 +377,7 @@ describe("enemy records that shape playback", () => {
   });
 
   it("the frontal block ignores its track events and leaves its caster in no state at its end", async () => {
-    const world = await openFightAgainst([{ id: "e49106" }]);
+    const world = openBattleWorld().enterWave([{ id: "e49106" }]);
     world.holdEnemies(600);
     const enemy = world.enemies()[0];
     enemy.changeState(GAME_PLAYER_STATE.WAIT);

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { describe, expect, it, vi } from "vitest";
 import { collisionManager, director, KEY, MotionStreak, Node, scheduler, systemEvent } from "../../runtime";
 import { GAME_PLAYER_STATE } from "../engines/managers/gameDetail/gameEnums";
@@ -8,7 +8,7 @@ import type { gamePlayer } from "../engines/managers/gameDetail/gamePlayer";
 const CENTRE = { x: 375, y: 667 };
 
 /** The hero stands on a node of the test's own, so nothing but the test moves it. */
-function standInHero(s: BattleScene): { hero: gamePlayer; node: Node } {
+function standInHero(s: BattleWorld): { hero: gamePlayer; node: Node } {
   const hero = managers().gameMgr.getPlayerMe()!;
   const node = new Node("hero stand-in");
   s.node("fightLayer").addChild(node);
@@ -21,7 +21,7 @@ function queued(hero: gamePlayer) {
 }
 
 /** A stroke across the screen from the centre, one point a frame. */
-function stroke(s: BattleScene, dx: number, dy: number, points = 12): void {
+function stroke(s: BattleWorld, dx: number, dy: number, points = 12): void {
   s.touch("start", CENTRE.x, CENTRE.y);
   for (let i = 1; i <= points; i++)
     s.touch("move", CENTRE.x + (dx * i) / points, CENTRE.y + (dy * i) / points);
@@ -37,7 +37,7 @@ describe("battle camera", () => {
     [-375, -7.1],
     [-5, -5],
   ])("with the hero %d px away it moves %d px in one frame", (ahead, moved) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const { node } = standInHero(s);
     s.camera.x = 40;
     node.x = 40 + ahead;
@@ -47,7 +47,7 @@ describe("battle camera", () => {
   });
 
   it("moves the far layers by their shares of an 11 px step and leaves the ground", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const { node } = standInHero(s);
     const layers = ["bg0", "bg025", "bg05", "bg1"].map((name) => s.node(`bgLayer/${name}`));
     const before = layers.map((layer) => layer.x);
@@ -58,7 +58,7 @@ describe("battle camera", () => {
   });
 
   it("follows the hero frame by frame until it lands on him", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const { node } = standInHero(s);
     node.x = s.camera.x + 100;
     s.h.step(14);
@@ -68,7 +68,7 @@ describe("battle camera", () => {
   });
 
   it("stands still while the hub's switch is off", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const { node } = standInHero(s);
     node.x = s.camera.x + 200;
     gameEngine.isUpdateCamera = false;
@@ -81,7 +81,7 @@ describe("battle camera", () => {
   });
 
   it("shakes up by the distance and back, and a second shake restarts from where the first stood", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("gameManager.bulletTime", 10);
     s.h.stepSeconds(0.2);
     expect(s.camera.y).toBeCloseTo(0, 9);
@@ -105,7 +105,7 @@ describe("battle camera", () => {
 
 describe("touches and keys", () => {
   it("hands the recogniser points centred on the screen and queues the tap with a trail and its ripple", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     const recognise = vi.spyOn(services().controlSrv, "getCalcSkillIdOfMap");
     const queue = queued(hero);
@@ -124,7 +124,7 @@ describe("touches and keys", () => {
     ["with MP for it", "-+>", 100, false],
     ["without MP, turned into a tap", ".", 0, true],
   ])("a dash stroke %s queues %s", (_, expected, mp, ripple) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     hero.setMp(mp);
     const queue = queued(hero);
@@ -135,7 +135,7 @@ describe("touches and keys", () => {
   });
 
   it("logs the hold once a second while the finger rests, restarts on a move, and stops at the end", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     const queue = queued(hero);
     const holds = () => s.logCount("蓄力+1事件");
@@ -154,7 +154,7 @@ describe("touches and keys", () => {
   });
 
   it("queues a key's move when the key is let go, not when pressed, and ignores keys without a move", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     const queue = queued(hero);
     s.h.keyDown(KEY.d);
@@ -166,7 +166,7 @@ describe("touches and keys", () => {
   });
 
   it("during the demonstration a swipe leaves no trail and queues nothing, while a key still plays", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     managers().gameMgr.setStudyMode(true);
     const queue = queued(hero);
@@ -178,7 +178,7 @@ describe("touches and keys", () => {
   });
 
   it("a stroke the demonstration cuts into queues nothing, but its hold timer and trail still end", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     const queue = queued(hero);
     s.touch("start", 375, 667);
@@ -194,7 +194,7 @@ describe("touches and keys", () => {
   });
 
   it("a touch begun during the demonstration is not recognised when the demonstration ends before it lifts", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     stroke(s, 300, 0);
     s.h.stepSeconds(1);
@@ -216,14 +216,14 @@ describe("battle scene start", () => {
     ["a campaign fight", (l: BattleLevels) => l.setCurrLevelPos(0, 1), false],
     ["a ladder fight", (l: BattleLevels) => l.setCurrDevilLevel(), true],
   ])("shows the ladder's node only in a ladder fight: %s", (_, select, shown) => {
-    const s = openBattleScene(select);
+    const s = openBattleWorld().openScene(select);
     expect(s.node("dyNode").active).toBe(shown);
     gameEngine.emit("gameManager.onOverGame");
     expect(s.node("dyNode").active).toBe(false);
   });
 
   it("switches box collision on and keeps the debug layer hidden in a production build", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     expect(collisionManager.enabled).toBe(true);
     expect(s.node("testLayer").active).toBe(false);
   });
@@ -231,7 +231,7 @@ describe("battle scene start", () => {
 
 describe("a fight on the battle scene", () => {
   it("is won wave by wave from the keyboard and the screen, the camera keeping up with the hero", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const mgr = managers().gameMgr;
     const hero = mgr.getPlayerMe()!;
     const lives = new Map(mgr.m_gamePlayers.filter((f) => f !== hero).map((f) => [f, f.getBody().getHp()]));
@@ -252,7 +252,7 @@ describe("a fight on the battle scene", () => {
   });
 
   it("leaves no key listener or timer behind when the scene ends mid-touch", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const queue = queued(managers().gameMgr.getPlayerMe()!);
     const keyListeners = systemEvent.listenerCount("keyup");
     s.touch("start", 375, 667);

@@ -1,4 +1,4 @@
-import { openBattleScene } from "@support/battleScene";
+import { openBattleWorld } from "@support/battleWorld";
 import { describe, expect, it } from "vitest";
 import { Color, Label, Rect, Skeleton, type Node } from "../../runtime";
 import { gameEngine, managers } from "../../game/engines/gameEngine";
@@ -17,7 +17,7 @@ const treeOf = (node: Node): Node[] => [node, ...node.children.flatMap(treeOf)];
 
 describe("the HUD's slots", () => {
   it("each hold their component in the battle scene, not an empty stand-in", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const names = [...ON_SCREEN, ...IN_THE_WORLD].map((slot) => [
       slot,
       s.node(slot).components[0]?.constructor.name,
@@ -26,7 +26,7 @@ describe("the HUD's slots", () => {
   });
 
   it("draw the panels with the interface camera and the world's effects with the world camera, pooled nodes too", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const hero = managers().gameMgr.getPlayerMe()!;
     // one of every pooled node
     gameEngine.emit("gamePlayer.minPlayerMp", 5);
@@ -68,7 +68,7 @@ describe("the HUD's layout", () => {
 
   /** The fight with everything the HUD can show at once: the enemy bar, a long combo, the hints while fighting on its own. */
   function busyHud() {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     s.node("enemyTopInfo").active = true;
     s.node("mouseLayer/ndAutoFighting").active = true;
     gameEngine.emit("uiEffectLayer.onCombo", 100);
@@ -119,7 +119,7 @@ describe("the HUD's layout", () => {
   });
 
   it("lets an MP change rise no higher than the screen's top", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("gamePlayer.minPlayerMp", -5);
     s.h.stepSeconds(0.75);
     const popUp = s.node("userGameInfo/mpPopUp");

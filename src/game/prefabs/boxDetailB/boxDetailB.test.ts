@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  hallHost,
-  openPrefab,
-  VideoDouble,
-  watchDialogs,
-  watchEvents,
-  watchMessages,
-} from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchDialogs, watchEvents, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import { clock } from "../../../runtime";
 import type { Harness } from "../../../runtime/headless";
@@ -25,7 +19,7 @@ const bodyAt = (level: number) =>
 
 /** A hall whose online box is due, with the popup open and drawn. */
 function openDueBox(level = 1) {
-  h = hallHost({ saved: { "user-player-body-json": bodyAt(level) } });
+  h = openBattleWorld({ saved: { "user-player-body-json": bodyAt(level) } }).h;
   managers().gameMgr.m_currBoxTime = clock.now() - gameConfig.TIME_BOX_TIME * 1000;
   const video = new VideoDouble();
   const messages = watchMessages();

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Sprite } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
@@ -7,7 +7,7 @@ import { enemyTalkToMe } from "./enemyTalkToMe";
 afterEach(() => vi.restoreAllMocks());
 
 interface Talk {
-  s: BattleScene;
+  s: BattleWorld;
   talk: enemyTalkToMe;
   enemyLine(): string;
   heroLine(): string;
@@ -17,7 +17,7 @@ interface Talk {
 }
 
 function openTalk(message: string, head = "gf_gwtx_xg"): Talk {
-  const s = openBattleScene();
+  const s = openBattleWorld().openScene();
   let talk: enemyTalkToMe | null = null;
   managers().uiMgr.loadAndShowPrefabUi(
     "res/prefabs/enemyTalkToMe",

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Sprite } from "../../../runtime";
 import { gameConfig } from "../../engines/configs/gameConfig";
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 interface Opened {
-  s: BattleScene;
+  s: BattleWorld;
   dialog: happyEncounter;
   /** The card lists handed to the buff service, in order. */
   picks: number[][];
@@ -28,7 +28,7 @@ interface Opened {
 
 /** The encounter offering rows 0, 4 and 6 of the buff table; `video` marks the cards that need a video. */
 function openEncounter(video: boolean[] = [false, false, false], { syncVideo = false } = {}): Opened {
-  const s = openBattleScene();
+  const s = openBattleWorld().openScene();
   const buffs = services().buffSrv;
   buffs.m_currBuffInfos = [0, 4, 6].map((iPos, i) => {
     const row = buffs.m_buffArray[iPos];
@@ -123,7 +123,7 @@ describe("opening the encounter", () => {
   ])(
     "with NO_THANKS_TIME $wait the done button shows after $hiddenFor frames and one more",
     ({ wait, hiddenFor }) => {
-      const s = openBattleScene();
+      const s = openBattleWorld().openScene();
       gameConfig.NO_THANKS_TIME = wait;
       let dialog: happyEncounter | null = null;
       managers().uiMgr.loadAndShowPrefabUi("gamePrefabs/happyEncounter", gameEngine.Canvas(), (node) => {

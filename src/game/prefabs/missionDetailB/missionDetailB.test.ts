@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hallHost, openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import { Label } from "../../../runtime";
 import type { Harness } from "../../../runtime/headless";
@@ -11,7 +12,7 @@ const PAGE = "Canvas/missionDetailB";
 let h: Harness;
 
 function openPage(saved: Record<string, string> = {}, finished = 0) {
-  h = hallHost({ saved });
+  h = openBattleWorld({ saved }).h;
   const missions = services().missionSrv;
   for (const record of missions.getCurrMissContentList().slice(0, finished)) {
     missions.updateMissCurrValue(record.type, record.value, true);

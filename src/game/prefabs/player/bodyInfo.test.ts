@@ -1,4 +1,4 @@
-import { openBattleScene } from "@support/battleScene";
+import { openBattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it } from "vitest";
 import { collisionManager, type BoxCollider, type Node } from "../../../runtime";
 import { RecordingDrawContext } from "../../../runtime/ui/testing/RecordingDrawContext";
@@ -13,7 +13,7 @@ afterEach(() => {
 
 /** The hero on the battle scene, its read-out and the body box the battle layer keeps for it. */
 function heroInFight(): { hero: Node; info: bodyInfo; body: BoxCollider } {
-  const s = openBattleScene();
+  const s = openBattleWorld().openScene();
   s.h.step(30);
   const model = managers().gameMgr.getPlayerMe()!;
   const hero = model.getNode()!;

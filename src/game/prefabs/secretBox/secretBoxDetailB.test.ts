@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hallHost, openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import { Sprite, type Node } from "../../../runtime";
 import type { Harness } from "../../../runtime/headless";
@@ -25,12 +26,12 @@ const KEY_BOXES_AND_VIDEO: SecretBoxEntry[] = Array.from({ length: 9 }, (_, i) =
 let h: Harness;
 
 function openPopup(keys: number, list = KEY_BOXES_AND_VIDEO) {
-  h = hallHost({
+  h = openBattleWorld({
     saved: {
       "user-secret-key": String(keys),
       "user-secret-list": JSON.stringify(list),
     },
-  });
+  }).h;
   services().userSrv.setSecretBoxRefreshTimes();
   const video = new VideoDouble();
   const messages = watchMessages();

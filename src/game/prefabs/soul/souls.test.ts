@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hallHost, openPrefab } from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import type { Harness } from "../../../runtime/headless";
 import { managers, services } from "../../engines/gameEngine";
@@ -12,7 +13,7 @@ const bodyAt = (level: number) =>
   JSON.stringify({ level: 1, defendLevel: level, hpLevel: level, attLevel: level });
 
 function host(level: number, saved: Record<string, string> = {}) {
-  h = hallHost({ saved: { "user-player-body-json": bodyAt(level), ...saved } });
+  h = openBattleWorld({ saved: { "user-player-body-json": bodyAt(level), ...saved } }).h;
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hallHost, openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import type { Harness } from "../../../runtime/headless";
 import { gameConfig } from "../../engines/configs/gameConfig";
 import { services } from "../../engines/gameEngine";
@@ -18,13 +19,13 @@ const flags = (...ids: number[]) =>
   JSON.stringify(Array.from({ length: 20 }, (_, i) => (i === 0 || ids.includes(i + 1) ? 1 : null)));
 
 function openShop(grid: Grid, coins: number, unlocked: number[] = []) {
-  h = hallHost({
+  h = openBattleWorld({
     saved: {
       "user-coins": String(coins),
       "user-synthesis-equipment": JSON.stringify(grid),
       "user-soulJade-purchase-flag": flags(...unlocked),
     },
-  });
+  }).h;
   const video = new VideoDouble();
   const messages = watchMessages();
   const events = watchEvents("hall.showCoinZero");
@@ -135,7 +136,9 @@ describe("soul-jade shop", () => {
   });
 
   it("the new jade's award is paid after its video, once, and the notice has closed before", () => {
-    h = hallHost({ saved: { "user-coins": "0", "user-synthesis-equipment": JSON.stringify(grid16(5, 5)) } });
+    h = openBattleWorld({
+      saved: { "user-coins": "0", "user-synthesis-equipment": JSON.stringify(grid16(5, 5)) },
+    }).h;
     const video = new VideoDouble();
     const messages = watchMessages();
     const { comp: screen } = openPrefab(h, "hallPrefabs/synthesisEquipment", synthesisEquipment);
@@ -153,7 +156,7 @@ describe("soul-jade shop", () => {
   });
 
   it("the notice shows its decline only after the configured wait", () => {
-    h = hallHost({ saved: { "user-synthesis-equipment": JSON.stringify(grid16(5, 5)) } });
+    h = openBattleWorld({ saved: { "user-synthesis-equipment": JSON.stringify(grid16(5, 5)) } }).h;
     gameConfig.NO_THANKS_TIME = 1;
     const { comp: screen } = openPrefab(h, "hallPrefabs/synthesisEquipment", synthesisEquipment);
     screen.touchEnd(0, 1, 5);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hallHost, openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import type { Node } from "../../../runtime";
 import type { Harness } from "../../../runtime/headless";
@@ -19,7 +20,7 @@ const grid16 = (...first: Grid): Grid => [...first, ...Array<null>(16 - first.le
 function openPage(grid: Grid | null, coins = 0, extra: Record<string, string> = {}) {
   const saved: Record<string, string> = { "user-coins": String(coins), ...extra };
   if (grid) saved["user-synthesis-equipment"] = JSON.stringify(grid);
-  h = hallHost({ saved });
+  h = openBattleWorld({ saved }).h;
   const video = new VideoDouble();
   const messages = watchMessages();
   const events = watchEvents("hall.showCoinZero", "hall.updateAllInfo");

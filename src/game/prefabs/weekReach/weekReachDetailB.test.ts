@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hallHost, openPrefab, VideoDouble, watchDialogs, watchMessages } from "@support/hallScreen";
+import { openBattleWorld } from "@support/battleWorld";
+import { openPrefab, VideoDouble, watchDialogs, watchMessages } from "@support/hallScreen";
 import { newHub } from "@support/newHub";
 import type { Harness } from "../../../runtime/headless";
 import { services } from "../../engines/gameEngine";
@@ -13,7 +14,7 @@ const EVENING = Date.UTC(2026, 2, 10, 12, 0, 0);
 let h: Harness;
 
 function openPopup(saved: Record<string, string> = {}) {
-  h = hallHost({ saved, startTime: EVENING });
+  h = openBattleWorld({ saved, startTime: EVENING }).h;
   const video = new VideoDouble();
   const messages = watchMessages();
   const dialogs = watchDialogs();

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { randomSource, Sprite, Vec2 } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
@@ -6,7 +6,7 @@ import { attInfo } from "./attInfo";
 
 afterEach(() => vi.restoreAllMocks());
 
-const orbs = (s: BattleScene) => s.node("attInfo").getComponent(attInfo)!.getAllNodes();
+const orbs = (s: BattleWorld) => s.node("attInfo").getComponent(attInfo)!.getAllNodes();
 
 describe("energy orbs", () => {
   it.each([
@@ -14,14 +14,14 @@ describe("energy orbs", () => {
     { r: 0.5, count: 8 },
     { r: 0.99, count: 10 },
   ])("with chance at $r, $count orbs fly", ({ r, count }) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(randomSource, "next").mockReturnValue(r);
     gameEngine.emit("gameManager.onAddEnergy", new Vec2(100, 50));
     expect(orbs(s)).toHaveLength(count);
   });
 
   it("start where the kill is on the screen and end at the gauge, fading, after 1.2 to 1.7 s", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     s.camera.x = 600;
     vi.spyOn(randomSource, "next").mockReturnValue(0);
     gameEngine.emit("gameManager.onAddEnergy", new Vec2(700, 80));
@@ -44,7 +44,7 @@ describe("the carried jade", () => {
     { highest: 7, icon: true },
     { highest: 0, icon: false },
   ])("with jade $highest highest on the grid, the icon is shown: $icon", ({ highest, icon }) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(services().userSrv, "getMaxSynthesisEquipmentList").mockReturnValue(highest);
     gameEngine.emit("gameManager.onStartGame");
     s.h.step(3);

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { describe, expect, it } from "vitest";
 import { Label } from "../../../runtime";
 import { gameEngine, services } from "../../engines/gameEngine";
@@ -15,7 +15,7 @@ function encounter(rows: number[], taken: number[]): void {
   buffs.setUseBuff(taken);
 }
 
-function badges(s: BattleScene) {
+function badges(s: BattleWorld) {
   return s
     .node("buffLayers")
     .children.map((node) => node.getComponent(buff))
@@ -29,7 +29,7 @@ function badges(s: BattleScene) {
 
 describe("buff badges", () => {
   it("one per buff taken, counting the times it was taken, with the figures multiplied", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     encounter([0, 1, 2], [0, 1]);
     gameEngine.emit("happyEncounter.onSelectBuffOver");
     s.h.step(3);
@@ -47,7 +47,7 @@ describe("buff badges", () => {
   });
 
   it("a second refresh while a badge's prefab is on its way makes no second badge", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     encounter([0, 1, 2], [2]);
     gameEngine.emit("happyEncounter.onSelectBuffOver");
     encounter([2, 3, 4], [0]);
@@ -58,7 +58,7 @@ describe("buff badges", () => {
   });
 
   it("explain themselves on a tap for 2 s, then fade in 0.5 s", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     encounter([6, 1, 2], [0]);
     gameEngine.emit("happyEncounter.onSelectBuffOver");
     s.h.step(3);

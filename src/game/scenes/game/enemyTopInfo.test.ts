@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProgressBar, resources, Sprite } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
@@ -7,17 +7,17 @@ import { enemyTopInfo } from "./enemyTopInfo";
 
 afterEach(() => vi.restoreAllMocks());
 
-function enemies(s: BattleScene, count = 1): gamePlayer[] {
+function enemies(s: BattleWorld, count = 1): gamePlayer[] {
   s.h.stepUntil(() => managers().gameMgr.getPlayerEnemiesCount() >= count);
   const hero = managers().gameMgr.getPlayerMe();
   return managers().gameMgr.m_gamePlayers.filter((f) => f !== hero);
 }
 
-const bar = (s: BattleScene) => s.node("enemyTopInfo");
+const bar = (s: BattleWorld) => s.node("enemyTopInfo");
 
 describe("the enemy bar", () => {
   it("is hidden from the start, yet hears its event", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     expect(bar(s).active).toBe(false);
     const [enemy] = enemies(s);
     gameEngine.emit("gameManager.onShowEnemyTopInfo", enemy);
@@ -27,7 +27,7 @@ describe("the enemy bar", () => {
   });
 
   it("shows the HP rounded up, its share and the armour against the HP bar's width, every frame", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const [enemy] = enemies(s);
     const body = enemy.getBody();
     gameEngine.emit("gameManager.onShowEnemyTopInfo", enemy);
@@ -42,7 +42,7 @@ describe("the enemy bar", () => {
   });
 
   it("hides when the enemy's HP runs out, and keeps it until the next enemy is shown", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const [enemy] = enemies(s);
     gameEngine.emit("gameManager.onShowEnemyTopInfo", enemy);
     enemy.getBody().setHp(0);
@@ -55,7 +55,7 @@ describe("the enemy bar", () => {
   });
 
   it("loads a head only when it differs from the one shown, and logs a missing one", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const [first] = enemies(s);
     const record = first.getEnemyProtoInfo()!;
     const load = vi.spyOn(resources, "load");
@@ -77,7 +77,7 @@ describe("the enemy bar", () => {
   });
 
   it("keeps the head of the enemy shown last when an earlier enemy's head arrives late", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const [enemy, other] = enemies(s, 2);
     const record = enemy.getEnemyProtoInfo()!;
     vi.spyOn(other, "getEnemyProtoInfo").mockReturnValue({ ...record, minHeadFileName: "gf_gwtx_zb" });

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { randomSource, Sprite, Vec2 } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
@@ -7,7 +7,7 @@ import { fallCoinsNodes } from "./fallCoinsNodes";
 
 afterEach(() => vi.restoreAllMocks());
 
-const coins = (s: BattleScene) => s.node("fallCoinsNodes").getComponent(fallCoinsNodes)!.getAllNodes();
+const coins = (s: BattleWorld) => s.node("fallCoinsNodes").getComponent(fallCoinsNodes)!.getAllNodes();
 
 describe("coins out of a fallen enemy", () => {
   it.each([
@@ -18,7 +18,7 @@ describe("coins out of a fallen enemy", () => {
   ])(
     "a drop of 442 with chance $r in a ladder floor $ladder throws $pieces pieces",
     ({ r, ladder, pieces }) => {
-      const s = openBattleScene();
+      const s = openBattleWorld().openScene();
       vi.spyOn(managers().levelMgr, "isDevilLevel").mockReturnValue(ladder);
       vi.spyOn(randomSource, "next").mockReturnValue(r);
       gameEngine.emit("fallCoinsNodes.addCoins", new Vec2(120, 300), 442);
@@ -30,7 +30,7 @@ describe("coins out of a fallen enemy", () => {
   );
 
   it("bounce three times lower for 1.75 time units, end on the ground where they started, and rest 1 s", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(managers().levelMgr, "isDevilLevel").mockReturnValue(false);
     // every draw at 0.5: 155 px to the right, 40 px high, a time unit of 0.4 s
     vi.spyOn(randomSource, "next").mockReturnValue(0.5);
@@ -51,7 +51,7 @@ describe("coins out of a fallen enemy", () => {
 
 describe("props out of a fallen enemy", () => {
   it("a jade falls from where the enemy stood showing that jade, and goes when it has rested", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("fallCoinsNodes.addProp", new Vec2(60, 140), PROP_TYPE.SYNTHESIS, "3");
     const layer = s.node("fallCoinsNodes");
     const prop = layer.getChildByName("prop_synthesis")!;
@@ -68,13 +68,13 @@ describe("props out of a fallen enemy", () => {
     [PROP_TYPE.KEY, "prop_key"],
     [PROP_TYPE.SKILL_BOX, "prop_skillBox"],
   ])("prop %d is %s", (type, name) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("fallCoinsNodes.addProp", new Vec2(0, 0), type, "");
     expect(s.node("fallCoinsNodes").children.map((child) => child.name)).toEqual([name]);
   });
 
   it("a prop of no kind is logged and nothing falls", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("fallCoinsNodes.addProp", new Vec2(0, 0), PROP_TYPE.NULL, "");
     expect(s.node("fallCoinsNodes").children).toEqual([]);
     expect(s.logCount("#61错误 没有这种道具")).toBe(1);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FightWorld } from "@support/wholeFight";
-import { openFightAgainst } from "@support/fightWorld";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
 import type { EnemyProtoInfo } from "../../engines/managers/level/levelTypes";
 import { effectIndexOf, type play_effect } from "../../prefabs/play_effect";
@@ -12,13 +11,13 @@ const DROP = "e00301_s_03";
 const KNIVES = "exa_s_02";
 
 /** A campaign fight of one wave, its enemies held still at 900 px and facing the hero. */
-async function fightAgainst(wave: Partial<EnemyProtoInfo>[]): Promise<FightWorld> {
-  const world = await openFightAgainst(wave);
+async function fightAgainst(wave: Partial<EnemyProtoInfo>[]): Promise<BattleWorld> {
+  const world = openBattleWorld().enterWave(wave);
   world.holdEnemies(900, GAME_PLAYER_DIRECTION.LEFT);
   return world;
 }
 
-function effectsOf(world: FightWorld) {
+function effectsOf(world: BattleWorld) {
   return world
     .effectLayer()
     .getAllNodes()

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { describe, expect, it } from "vitest";
 import { Color, Vec2 } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
@@ -6,9 +6,9 @@ import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 import { fightSkillTitleLayer } from "./fightSkillTitleLayer";
 import { hudLabelOf } from "./hudLabel";
 
-const layer = (s: BattleScene) => s.node("fightSkillTitleLayer").getComponent(fightSkillTitleLayer)!;
+const layer = (s: BattleWorld) => s.node("fightSkillTitleLayer").getComponent(fightSkillTitleLayer)!;
 
-function fighter(s: BattleScene, who: "hero" | "enemy"): gamePlayer {
+function fighter(s: BattleWorld, who: "hero" | "enemy"): gamePlayer {
   const mgr = managers().gameMgr;
   if (who === "hero") return mgr.getPlayerMe()!;
   s.h.stepUntil(() => mgr.getPlayerEnemiesCount() > 0);
@@ -19,7 +19,7 @@ describe("move titles", () => {
   it.each(["hero", "enemy"] as const)(
     "stand 50 px over the %s's height, pulse and fade out in 1.2 s",
     (who) => {
-      const s = openBattleScene();
+      const s = openBattleWorld().openScene();
       const user = fighter(s, who);
       const height = who === "hero" ? user.getSize().height : user.getEnemyProtoInfo()!.height;
       gameEngine.emit(

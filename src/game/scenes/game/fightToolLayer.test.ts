@@ -1,11 +1,11 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { describe, expect, it } from "vitest";
 import { tween, Tween, type Node } from "../../../runtime";
 import { gameEngine } from "../../engines/gameEngine";
 import type { ToolMarker } from "../../engines/gameEvents";
 import { fightToolLayer } from "./fightToolLayer";
 
-const marks = (s: BattleScene) => s.node("fightToolLayer").getComponent(fightToolLayer)!.getAllNodes();
+const marks = (s: BattleWorld) => s.node("fightToolLayer").getComponent(fightToolLayer)!.getAllNodes();
 
 function marker(loopId: string, clearTime: number, tweenAction: Tween<Node> | null = null): ToolMarker {
   return { loopId, pos: { x: 320, y: -10 }, size: { width: 120, height: 40 }, clearTime, tweenAction };
@@ -13,7 +13,7 @@ function marker(loopId: string, clearTime: number, tweenAction: Tween<Node> | nu
 
 describe("warning marks of aimed drops", () => {
   it("lie at the place and size given, pulse with their tween and go after their clear time", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const pulse = tween<Node>().to(0.2, { opacity: 200 }).to(0.2, { opacity: 100 });
     gameEngine.emit("fightToolLayer.onAddTool", marker("a", 1.2, pulse));
     const [mark] = marks(s);
@@ -40,7 +40,7 @@ describe("warning marks of aimed drops", () => {
   });
 
   it("go one by loop id, or all at once at the game's end", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     for (const id of ["a", "b", "c"]) gameEngine.emit("fightToolLayer.onAddTool", marker(id, 5));
     gameEngine.emit("fightToolLayer.onDeleteTool", { loopId: "b" });
     expect(marks(s).map((mark) => mark.pool_property!.other)).toEqual(["a", "c"]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openBattleScene } from "@support/battleScene";
+import { openBattleWorld } from "@support/battleWorld";
 import { Label, Node, Sprite } from "../../../runtime";
 import { managers, services } from "../../engines/gameEngine";
 import { user_level_json, USER_MAX_LEVEL } from "../../engines/services/userLevelContent/user_level_json";
@@ -9,7 +9,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The panel on a node of the test's own: no scene carries it. */
 function openPanel() {
-  const s = openBattleScene();
+  const s = openBattleWorld().openScene();
   const root = new Node("gameInfo");
   const label = (name: string) => {
     const node = new Node(name);

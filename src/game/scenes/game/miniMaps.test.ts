@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { GameEventName } from "../../engines/gameEvents";
@@ -16,7 +16,7 @@ function level(current: number, loadings: number[], title = "立春"): void {
   vi.spyOn(mgr, "getCurrLevelTitle").mockReturnValue(title);
 }
 
-function strip(s: BattleScene) {
+function strip(s: BattleWorld) {
   const segments = s.node("miniMaps").getComponent(miniMaps)!.getAllNodes();
   return segments.map((segment) => ({
     fill: segment.getChildByPath("bg/success")!.width / segment.getChildByName("bg")!.width,
@@ -27,7 +27,7 @@ function strip(s: BattleScene) {
 
 describe("the wave strip", () => {
   it("fills each wave by its progress and walks the marker from the strip's left end", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     level(1, [1, 0.75, 0]);
     gameEngine.emit("gameManager.killEnemyPlayer");
     expect(strip(s)).toEqual([
@@ -51,7 +51,7 @@ describe("the wave strip", () => {
     "gameManager.addEnemyPlayer",
     "gameManager.killEnemyPlayer",
   ])("is rebuilt from scratch on %s", (event) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     level(0, [0.5, 0, 0, 0, 0], "第3层");
     gameEngine.emit(event);
     expect(strip(s).map((segment) => segment.wave)).toEqual(["一", "二", "三", "四", "领主"]);

@@ -1,4 +1,4 @@
-import { openBattleScene } from "@support/battleScene";
+import { openBattleWorld } from "@support/battleWorld";
 import { describe, expect, it, vi } from "vitest";
 import { Animation, MotionStreak, type Node } from "../../../runtime";
 import { managers } from "../../engines/gameEngine";
@@ -8,7 +8,7 @@ const streakOf = (node: Node) => node.getComponent(MotionStreak)!;
 
 describe("finger trails", () => {
   it("keeps a released trail fading in place for the fade time, then returns it to the pool", () => {
-    const { h, trails } = openBattleScene();
+    const { h, trails } = openBattleWorld().openScene();
     const id = trails.addTail({ x: 10, y: 20 });
     trails.moveTail(id, { x: 30, y: 40 });
     const node = trails.m_tailMap.get(id)!;
@@ -23,7 +23,7 @@ describe("finger trails", () => {
   });
 
   it("ends a ripple by switching its trail off, but leaves a later trail on the same pooled node alone", () => {
-    const { h, trails } = openBattleScene();
+    const { h, trails } = openBattleWorld().openScene();
     const first = trails.addTail({ x: 0, y: 0 });
     const node = trails.m_tailMap.get(first)!;
     // a fade shorter than the ripple, so the node is handed out again while the ripple still plays
@@ -39,7 +39,7 @@ describe("finger trails", () => {
   });
 
   it("hides the ripple and stops the streak when the ripple of the trail's own tap ends", () => {
-    const { h, trails } = openBattleScene();
+    const { h, trails } = openBattleWorld().openScene();
     const id = trails.addTail({ x: 0, y: 0 });
     const node = trails.m_tailMap.get(id)!;
     trails.clickTail(id);
@@ -50,7 +50,7 @@ describe("finger trails", () => {
   });
 
   it("ships a ripple that ends before its trail has faded", () => {
-    const root = openBattleScene().trails.prefab!.data;
+    const root = openBattleWorld().openScene().trails.prefab!.data;
     const clip = root.getChildByName("click")!.getComponent(Animation)!.getAnimationState("click")!;
     expect(clip.duration).toBeLessThan(root.getComponent(MotionStreak)!.fadeTime);
   });
@@ -76,12 +76,12 @@ describe("auto-fight switch", () => {
       (l: levelManager) => l.setCurrLevelPos(1, 2) && l.setCurrDevilLevel(),
     ],
   ])("in %s the switch is shown: %s", (_, shown, select) => {
-    const s = openBattleScene(select);
+    const s = openBattleWorld().openScene(select);
     expect(s.node("mouseLayer/tgAutoFightSwitch").active).toBe(shown);
   });
 
   it("a tap flips auto fight, tells the player, and the switch and marker follow the setting", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const messages = vi.spyOn(managers().uiMgr, "showMessageBox");
     s.h.tap("Canvas/mouseLayer/tgAutoFightSwitch");
     expect(managers().gameMgr.getAutoFight()).toBe(true);

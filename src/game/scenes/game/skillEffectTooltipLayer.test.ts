@@ -1,12 +1,12 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { describe, expect, it } from "vitest";
 import { Color } from "../../../runtime";
 import { gameEngine } from "../../engines/gameEngine";
 import { skillEffectTooltipLayer } from "./skillEffectTooltipLayer";
 import { hudLabelOf } from "./hudLabel";
 
-const layer = (s: BattleScene) => s.node("skillEffectTooltipLayer").getComponent(skillEffectTooltipLayer)!;
-const shown = (s: BattleScene) =>
+const layer = (s: BattleWorld) => s.node("skillEffectTooltipLayer").getComponent(skillEffectTooltipLayer)!;
+const shown = (s: BattleWorld) =>
   layer(s)
     .getAllNodes()
     .map((node) => hudLabelOf(node)!.string);
@@ -15,7 +15,7 @@ const notice = (text: string, skillId: string) =>
 
 describe("combat notices", () => {
   it("show a text once per skill while its notices are on screen, and again once they have gone", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     for (let i = 0; i < 3; i++) {
       notice("背后一击", "-+>");
       s.h.stepSeconds(0.5);
@@ -31,7 +31,7 @@ describe("combat notices", () => {
   });
 
   it("of another skill start the record afresh, so the first skill's text shows again", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     notice("背后一击", "-+>");
     notice("背后一击", "/+>");
     notice("背后一击", "-+>");
@@ -40,7 +40,7 @@ describe("combat notices", () => {
   });
 
   it("slide in from 200 px in 0.2 s, hold 2 s, slide out in 0.2 s, in their colour", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     notice("格挡", ".");
     const [node] = layer(s).getAllNodes();
     expect(node.parent).toBe(s.node("skillEffectTooltipLayer/listView"));
@@ -55,7 +55,7 @@ describe("combat notices", () => {
   });
 
   it("all go when the game is over", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     notice("格挡", ".");
     notice("浮空一击", ".");
     gameEngine.emit("gameManager.onOverGame");

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animation, Color, Label, randomSource, type Node } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
@@ -8,12 +8,12 @@ import { hudLabelOf } from "./hudLabel";
 
 afterEach(() => vi.restoreAllMocks());
 
-const layer = (s: BattleScene) => s.node("uiEffectLayer").getComponent(uiEffectLayer)!;
+const layer = (s: BattleWorld) => s.node("uiEffectLayer").getComponent(uiEffectLayer)!;
 const hero = () => managers().gameMgr.getPlayerMe()!;
 const YELLOW = new Color(255, 198, 83);
 const GREEN = new Color(0, 255, 0);
 
-function firstEnemy(s: BattleScene): gamePlayer {
+function firstEnemy(s: BattleWorld): gamePlayer {
   s.h.stepUntil(() => managers().gameMgr.getPlayerEnemiesCount() > 0);
   return managers().gameMgr.m_gamePlayers.find((f) => f !== hero())!;
 }
@@ -28,7 +28,7 @@ describe("damage numbers", () => {
   ])(
     "$value on the $who in $given.r,$given.g,$given.b with keep $keep shows in $shown.r,$shown.g,$shown.b",
     (c) => {
-      const s = openBattleScene();
+      const s = openBattleWorld().openScene();
       const fighter = c.who === "hero" ? hero() : firstEnemy(s);
       gameEngine.emit("gameManager.onHit", fighter.id, c.value, false, c.given, c.keep);
       const [number] = layer(s).getAllNodes();
@@ -44,7 +44,7 @@ describe("damage numbers", () => {
   ])(
     "a strong hit $strong pops to 1.3 × $factor, settles at $factor, rises 120 px and goes after 1 s",
     ({ strong, factor }) => {
-      const s = openBattleScene();
+      const s = openBattleWorld().openScene();
       const fighterNode = hero().getNode()!;
       const height = hero().getSize().height;
       // every draw at 0.5: jitter +6, shifted left 25, then right 25
@@ -69,7 +69,7 @@ describe("damage numbers", () => {
   );
 
   it("stand over an enemy at the height of its record", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const enemy = firstEnemy(s);
     const node = enemy.getNode()!;
     vi.spyOn(randomSource, "next").mockReturnValue(0);
@@ -81,7 +81,7 @@ describe("damage numbers", () => {
   });
 
   it("over an enemy high in the air starts lower, so it rises no closer to the screen's top than 40 px", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const enemy = firstEnemy(s);
     const camera = s.node("World Camera");
     const top = camera.y + camera.height / 2;
@@ -96,7 +96,7 @@ describe("damage numbers", () => {
 
 describe("pooled numbers", () => {
   it("come back with the very nodes they had, shadow included, once the pool is warm", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const treeOf = (node: Node): Node[] => [node, ...node.children.flatMap(treeOf)];
     const hitOnce = () => {
       gameEngine.emit("gameManager.onHit", hero().id, 12, false, Color.WHITE);
@@ -124,7 +124,7 @@ describe("the combo counter", () => {
     [10000, 30],
     [10001, 25],
   ])("%d hits show at font %d and pulse", (count, size) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("uiEffectLayer.onCombo", count);
     const combo = s.node("uiEffectLayer/fightUiNodes/combo");
     const counter = s.node("uiEffectLayer/fightUiNodes/combo/count");
@@ -141,7 +141,7 @@ describe("the combo counter", () => {
   });
 
   it("plays its entrance only when it comes out of hiding, and hides at 1 or 0", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const combo = s.node("uiEffectLayer/fightUiNodes/combo");
     const play = vi.spyOn(combo.getComponent(Animation)!, "play");
     for (const count of [2, 3, 1]) gameEngine.emit("uiEffectLayer.onCombo", count);
@@ -154,7 +154,7 @@ describe("the combo counter", () => {
   });
 
   it("is hidden at a fight's start", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("uiEffectLayer.onCombo", 5);
     gameEngine.emit("gameManager.onStartGame");
     expect(s.node("uiEffectLayer/fightUiNodes/combo").active).toBe(false);
@@ -167,7 +167,7 @@ describe("arrows toward enemies out of sight", () => {
     { left: 375, right: 376, shown: [false, true] },
     { left: null, right: 0, shown: [false, false] },
   ])("enemies $left px left and $right px right show $shown", ({ left, right, shown }) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(managers().gameMgr, "getMeFirstEnemyPlayerLeftRight").mockReturnValue({ left, right });
     s.h.step();
     const arrows = ["leftTool", "rightTool"].map(
@@ -177,7 +177,7 @@ describe("arrows toward enemies out of sight", () => {
   });
 
   it("keep to the screen with the camera and bob 10 px", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(managers().gameMgr, "getMeFirstEnemyPlayerLeftRight").mockReturnValue({ left: 900, right: 0 });
     s.camera.x = 480;
     s.h.step();
@@ -195,7 +195,7 @@ describe("arrows toward enemies out of sight", () => {
 
 describe("the drift tint", () => {
   it("flashes pale, stays shaded black at 80 during the drift and fades out in 0.75 s after it", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const tint = s.node("uiEffectLayer/tailBs");
     expect(tint.active).toBe(false);
     gameEngine.emit("player.onBs");

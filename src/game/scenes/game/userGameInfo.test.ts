@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProgressBar, type Node } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
@@ -7,13 +7,13 @@ import { hudLabelOf } from "./hudLabel";
 
 afterEach(() => vi.restoreAllMocks());
 
-function panel(s: BattleScene): userGameInfo {
+function panel(s: BattleWorld): userGameInfo {
   return s.node("userGameInfo").getComponent(userGameInfo)!;
 }
 
 const hero = () => managers().gameMgr.getPlayerMe()!;
-const fill = (s: BattleScene, bar: string) => s.node(`userGameInfo/${bar}/value`).width;
-const popUps = (s: BattleScene): Node[] => panel(s).getAllNodes();
+const fill = (s: BattleWorld, bar: string) => s.node(`userGameInfo/${bar}/value`).width;
+const popUps = (s: BattleWorld): Node[] => panel(s).getAllNodes();
 
 describe("the hero's bars", () => {
   it.each([
@@ -21,7 +21,7 @@ describe("the hero's bars", () => {
     { hp: 100, width: FILL_FULL_WIDTH / 2 },
     { hp: 200, width: FILL_FULL_WIDTH },
   ])("HP $hp of 200 fills $width px, an empty bar keeping the width of 1 HP", ({ hp, width }) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const body = hero().getBody();
     body.setMaxHp(200);
     body.setHp(hp);
@@ -30,7 +30,7 @@ describe("the hero's bars", () => {
   });
 
   it("fills MP by the hero's MP of his maximum", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(hero(), "getMp").mockReturnValue(25);
     vi.spyOn(hero(), "getMaxMp").mockReturnValue(100);
     s.h.step();
@@ -43,7 +43,7 @@ describe("the hero's bars", () => {
     { exps: 100, next: 100, progress: 1 },
     { exps: 12345, next: 0, progress: 1 },
   ])("experience $exps of $next shows $progress", ({ exps, next, progress }) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(services().userSrv, "getExps").mockReturnValue(exps);
     vi.spyOn(services().userSrv, "getNextLevelExps").mockReturnValue(next);
     s.h.step();
@@ -51,7 +51,7 @@ describe("the hero's bars", () => {
   });
 
   it("shows the player level, the HP level of the hero's body", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(hero().getBody(), "getHpLevel").mockReturnValue(37);
     s.h.step();
     expect(s.h.label("Canvas/userGameInfo/level/lbLevel")).toBe("37");
@@ -65,7 +65,7 @@ describe("the energy gauge", () => {
     { rate: 0.999, text: "99%", progress: 0.38 + 0.52 * 0.999, glow: false },
     { rate: 1, text: "100%", progress: 0.9, glow: true },
   ])("at $rate reads $text with the gauge at $progress", ({ rate, text, progress, glow }) => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     vi.spyOn(hero(), "getEnergyRate").mockReturnValue(rate);
     gameEngine.emit("gameManager.updateEnemy");
     expect(s.h.label("Canvas/userGameInfo/lbEnergy")).toBe(text);
@@ -81,7 +81,7 @@ describe("MP pop-ups", () => {
   ])(
     "a change of $change pops up $text in white at the MP fill's right end, and goes after 0.8 s",
     ({ change, text }) => {
-      const s = openBattleScene();
+      const s = openBattleWorld().openScene();
       vi.spyOn(hero(), "getMp").mockReturnValue(50);
       vi.spyOn(hero(), "getMaxMp").mockReturnValue(100);
       s.h.step();
@@ -105,7 +105,7 @@ describe("MP pop-ups", () => {
   );
 
   it("nothing pops up for no change", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     gameEngine.emit("gamePlayer.minPlayerMp", 0);
     expect(popUps(s)).toEqual([]);
   });

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openFightAgainst } from "@support/fightWorld";
-import type { FightWorld } from "@support/wholeFight";
+import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 
 afterEach(() => vi.restoreAllMocks());
 
 /** The steps sent in the one frame after the first enemy is put `distance` px right of the hero. */
-function stepsSentAt(world: FightWorld, distance: number): unknown[] {
+function stepsSentAt(world: BattleWorld, distance: number): unknown[] {
   const from = world.events.length;
   world.enemies()[0].getNode()!.x = world.hero().getNode()!.x + distance;
   world.h.step();
@@ -21,7 +20,7 @@ describe("the tutorial's steps in the fight", () => {
     { what: "nothing with the counter at 3", level: 0, counter: 3, distance: 370, step: null },
     { what: "step 4 within 150 px", level: 0, counter: 4, distance: 140, step: 4 },
   ])("first level, wave 0: $what", async ({ level, counter, distance, step }) => {
-    const world = await openFightAgainst([{ id: "e10101" }], { level });
+    const world = openBattleWorld().enterWave([{ id: "e10101" }], 0, level);
     world.holdEnemies(2000);
     world.hub.services.newPlayerSrv.setCurrStep(counter);
     expect(stepsSentAt(world, distance)).toEqual(step === null ? [] : [step]);
@@ -47,7 +46,7 @@ describe("the tutorial's steps in the fight", () => {
     { what: "does nothing at 121 px", mode: "campaign", counter: 21, distance: 121, step: null, mp: 0 },
     { what: "does nothing on a ladder floor", mode: "ladder", counter: 21, distance: 119, step: null, mp: 0 },
   ])("second level, wave 1: $what", async ({ mode, counter, distance, step, mp }) => {
-    const world = await openFightAgainst([{ id: "e10101" }], { level: 1 });
+    const world = openBattleWorld().enterWave([{ id: "e10101" }], 0, 1);
     world.holdEnemies(2000);
     const levels = world.hub.managers.levelMgr;
     if (mode === "ladder") vi.spyOn(levels, "isDevilLevel").mockReturnValue(true);
@@ -80,7 +79,7 @@ describe("the first level's demonstration steps in wave 2", () => {
       plays: 0,
     },
   ])("$what", async ({ counter, distance, study, step, plays }) => {
-    const world = await openFightAgainst([{ id: "e10101" }], { level: 0 });
+    const world = openBattleWorld().enterWave([{ id: "e10101" }], 0, 0);
     world.holdEnemies(2000);
     const fight = world.gameMgr;
     vi.spyOn(fight, "getCurrWavePos").mockReturnValue(2);

@@ -1,4 +1,4 @@
-import { openBattleScene, type BattleScene } from "@support/battleScene";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { resources, Sprite, SpriteFrame } from "../../../../runtime";
 import { gameEngine } from "../../../engines/gameEngine";
@@ -30,7 +30,7 @@ const chapterPictures = (stamp: string) =>
 /** Frames carry only their file's name, so a shown frame is told by the cached asset it is. */
 const loadedPaths = new Map<SpriteFrame, string>();
 
-function loadAllPictures(s: BattleScene): void {
+function loadAllPictures(s: BattleWorld): void {
   loadedPaths.clear();
   const paths = new Set([...STAMPS.flatMap(chapterPictures), "res/ui/fightScene/jinjing"]);
   for (const path of paths) {
@@ -39,12 +39,12 @@ function loadAllPictures(s: BattleScene): void {
   s.h.stepUntil(() => loadedPaths.size === paths.size);
 }
 
-function pictureOf(s: BattleScene, path: string): string {
+function pictureOf(s: BattleWorld, path: string): string {
   const frame = s.node(path).getComponent(Sprite)!.spriteFrame;
   return (frame && loadedPaths.get(frame)) ?? "none";
 }
 
-const pictures = (s: BattleScene) => TARGETS.map(([path]) => pictureOf(s, path));
+const pictures = (s: BattleWorld) => TARGETS.map(([path]) => pictureOf(s, path));
 const chapterLoads = (spy: MockInstance) =>
   spy.mock.calls.filter(([path]) => String(path).startsWith("res/dynamic/fightScene/")).length;
 
@@ -57,7 +57,7 @@ describe("chapter backgrounds", () => {
     [2, "s003"],
     [3, "s004"],
   ])("a campaign fight of chapter index %d shows the pictures of %s", (chapter, stamp) => {
-    const s = openBattleScene((levels) => levels.setCurrLevelPos(chapter, 1));
+    const s = openBattleWorld().openScene((levels) => levels.setCurrLevelPos(chapter, 1));
     loadAllPictures(s);
     expect(pictures(s)).toEqual(chapterPictures(stamp));
     expect(pictureOf(s, NEAR_LAYER)).toBe("res/ui/fightScene/jinjing");
@@ -67,13 +67,13 @@ describe("chapter backgrounds", () => {
     ["the practice room", (l: levelManager) => l.setCurrLevelPos(2, 1) && l.setCurrLevelStudy()],
     ["a ladder floor", (l: levelManager) => l.setCurrLevelPos(2, 1) && l.setCurrDevilLevel()],
   ])("%s keeps the pictures the scene gives", (_, select) => {
-    const s = openBattleScene(select);
+    const s = openBattleWorld().openScene(select);
     loadAllPictures(s);
     expect(pictures(s)).toEqual(chapterPictures("s001"));
   });
 
   it("loads a chapter once per visit and again after another chapter", () => {
-    const s = openBattleScene((levels) => levels.setCurrLevelPos(1, 1));
+    const s = openBattleWorld().openScene((levels) => levels.setCurrLevelPos(1, 1));
     const loads = vi.spyOn(resources, "load");
     gameEngine.emit("gameManager.onSetFightScene", "s002");
     expect(chapterLoads(loads)).toBe(0);
@@ -84,7 +84,7 @@ describe("chapter backgrounds", () => {
   });
 
   it("a picture that fails to load is logged and the sprite keeps its own, the others load", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     resources.faults.fail("res/dynamic/fightScene/s004/shu");
     gameEngine.emit("gameManager.onSetFightScene", "s004");
     s.h.step(2);
@@ -96,7 +96,7 @@ describe("chapter backgrounds", () => {
   });
 
   it("drops a picture that arrives after its node is gone", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     resources.faults.delay("res/dynamic/fightScene/s003/", 5);
     gameEngine.emit("gameManager.onSetFightScene", "s003");
     const sun = s.node("World Camera/Bg_Tk").getComponent(Sprite)!;
@@ -108,7 +108,7 @@ describe("chapter backgrounds", () => {
   });
 
   it("loads nothing before a chapter is known", () => {
-    const s = openBattleScene();
+    const s = openBattleWorld().openScene();
     const bg = s.node("bgLayer").getComponent(fightBgModule)!;
     bg.m_currStampId = null;
     const loads = vi.spyOn(resources, "load");

@@ -1,10 +1,12 @@
-// A fight in the battle scene "game", overlay and dialogs included, on a headless host whose hub
-// loaded as the boot loads it. Open it through `openOverlayFight` (overlayFightWorld.ts); the fight
-// world of the fighter tests (wholeFight.ts) is this one on a smaller battle scene.
+// A fresh game on the real battle scene "game", overlay, HUD, shutter and dialogs included, on a
+// headless host whose hub loaded as the boot loads it. Open it through `openBattleWorld`, then start
+// as the test needs: `enterFight` from the hall through the battle loading, `openScene` from the hall
+// at once, `enterHall` to stand in the hall, or nothing to stay on a blank scene before any fight.
 import { vi } from "vitest";
 import {
   Color,
   director,
+  inputQueue,
   instantiate,
   Prefab,
   scheduler,
@@ -34,15 +36,22 @@ import type {
 import type { levelManager } from "../../src/game/engines/managers/levelManager";
 import type { miniApp } from "../../src/game/engines/services/miniGameContent/miniApp";
 import { player } from "../../src/game/prefabs/player";
+import { game } from "../../src/game/scenes/game";
 import { battleLayer } from "../../src/game/scenes/game/battleLayer";
 import { fightEffectLayer } from "../../src/game/scenes/game/fightEffectLayer";
 import { fightLayer } from "../../src/game/scenes/game/fightLayer";
+import { mouseLayer } from "../../src/game/scenes/game/mouseLayer";
+import { waveChangeDetailB } from "../../src/game/scenes/game/hallLayer/waveChangeDetailB";
 import { nextRandoms, spawnEntry, useLevel } from "./spawnRecords";
+import { TUTORIAL_DONE } from "./tutorialDone";
 import { VideoDouble, type VideoRequest } from "./videoDouble";
 
 const HAND_OVER_FRAMES = 600;
 const FIGHT_RES_DIR = "preloads/prefabs/skeleton";
 const START_SCENE = "blank";
+const FINGER = 1;
+const SEED = 7;
+const SECOND_LEVEL = (levels: levelManager) => levels.setCurrLevelPos(0, 1);
 
 /** One event of the bus, with the frame it was sent in. */
 export interface SentEvent {
@@ -56,26 +65,24 @@ export interface SentEvent {
 /** How the next rewarded video ends: "reward" pays and completes, "fail" fails and completes, "pending" waits for the test. */
 export type VideoOutcome = "reward" | "fail" | "fail-without-complete" | "pending";
 
-export interface OverlayFightOptions extends Omit<HeadlessOptions, "bundle"> {
-  /** The scene the game stands in while the hub loads, a blank one unless named. */
-  standIn?: string;
+export interface BattleWorldOptions extends Omit<HeadlessOptions, "bundle"> {
   /** Files of the bundle to add or replace, by their bundle key ("./<path>.skel.json"). */
   files?: BundleFiles;
 }
 
-export class OverlayFight {
+export class BattleWorld {
   readonly h: Harness;
   readonly events: SentEvent[] = [];
   /** Bus listeners of the battle scene as it launched, before the fight began. */
   listenersAtLaunch = 0;
   private readonly video: VideoDouble;
 
-  constructor({ standIn, files, ...options }: OverlayFightOptions) {
+  constructor({ files, ...options }: BattleWorldOptions) {
     installGameRegistry();
     this.h = new Harness({ ...options, bundle: { ...resourceFiles, ...files } });
     // the hall needs a loaded hub to start, so the hub loads on a blank scene first
-    if (!standIn) this.h.registerCanvasScene(START_SCENE);
-    this.h.boot(standIn ?? START_SCENE);
+    this.h.registerCanvasScene(START_SCENE);
+    this.h.boot(START_SCENE);
     let loaded = false;
     gameEngine.loadAll(() => (loaded = true));
     this.h.stepUntil(() => loaded, HAND_OVER_FRAMES);
@@ -142,19 +149,37 @@ export class OverlayFight {
     return this.video.held;
   }
 
-  /** Hands over to the battle scene as the hall does, and runs until the fight has started. */
-  enterFight(select: (levels: levelManager) => boolean = (levels) => levels.setCurrLevelPos(0, 1)): void {
-    if (!select(this.levelMgr)) throw new Error("the level could not be selected");
+  /** Opens the hall as the loading does once the hub has loaded, unless the game is there already. */
+  enterHall(): this {
+    if (director.sceneName === START_SCENE) director.loadScene("hall");
+    this.runUntilScene("hall");
+    return this;
+  }
+
+  /** Hands over to the battle scene from the hall as its start button does, and runs until the fight has started. */
+  enterFight(select: (levels: levelManager) => boolean = SECOND_LEVEL): this {
+    this.enterHall();
+    this.select(select);
     const started = this.sent("gameManager.onStartGame").length;
     gameEngine.loadResAndScene(FIGHT_RES_DIR, "game");
     this.h.stepUntil(() => this.sent("gameManager.onStartGame").length > started, HAND_OVER_FRAMES);
+    return this;
+  }
+
+  /** Opens the battle scene at once rather than through the battle loading, and runs its first frame. */
+  openScene(select: (levels: levelManager) => boolean = SECOND_LEVEL): this {
+    this.enterHall();
+    this.select(select);
+    this.h.boot("game");
+    this.h.step();
+    return this;
   }
 
   /**
    * A campaign fight of one wave (chapter 1, level 2 unless given), stepped until the hero waits and
    * every enemy is bound with its skeleton.
    */
-  enterWave(wave: Partial<EnemyProtoInfo>[], stamp = 0, level = 1): void {
+  enterWave(wave: Partial<EnemyProtoInfo>[] = [{ id: "e10101" }], stamp = 0, level = 1): this {
     this.enterFight((levels) => {
       const selected = levels.setCurrLevelPos(stamp, level);
       this.useWaves([wave]);
@@ -167,6 +192,7 @@ export class OverlayFight {
         this.hero().getState() === GAME_PLAYER_STATE.WAIT,
       HAND_OVER_FRAMES,
     );
+    return this;
   }
 
   /** The next fight is fought on these waves (entries completed from the catalogue by id). */
@@ -190,6 +216,16 @@ export class OverlayFight {
     }
   }
 
+  /**
+   * From now on the wave shutter closes and opens again within the frame the wave goes black, so the
+   * next wave starts in that frame: for tests that compare the frames of a wave change.
+   */
+  shutterAtOnce(): void {
+    vi.spyOn(waveChangeDetailB.prototype, "onWaveGoBlack").mockImplementation(() =>
+      this.gameMgr.doNextWave(true),
+    );
+  }
+
   /** Runs the hand-over back to the hall that `doGameOver` started. */
   returnToHall(): void {
     this.runUntilScene("hall");
@@ -202,6 +238,40 @@ export class OverlayFight {
 
   get sceneName(): string {
     return director.sceneName;
+  }
+
+  /** The battle scene's root component. */
+  get root(): game {
+    const root = gameEngine.Component();
+    if (!(root instanceof game)) throw new Error("the battle scene's first component is not its root");
+    return root;
+  }
+
+  /** The layer drawing the finger's trails. */
+  get trails(): mouseLayer {
+    return this.layerOf("mouseLayer", mouseLayer);
+  }
+
+  get camera(): Node {
+    return this.node("World Camera");
+  }
+
+  /** A node of the scene by its path below "Canvas". */
+  node(path: string): Node {
+    const found = this.h.find(`Canvas/${path}`);
+    if (!found) throw new Error(`no Canvas/${path} in scene "${director.sceneName}"`);
+    return found;
+  }
+
+  /** One touch phase at a screen point (design pixels, y up), then one frame. */
+  touch(phase: "start" | "move" | "end" | "cancel", x: number, y: number): void {
+    inputQueue.pushTouch(phase, FINGER, x, y);
+    this.h.step();
+  }
+
+  /** Log lines that begin with `text`. */
+  logCount(text: string): number {
+    return this.h.logs.filter((line) => line.text.startsWith(text)).length;
   }
 
   hero(): gamePlayer {
@@ -398,9 +468,22 @@ export class OverlayFight {
     return texts;
   }
 
+  private select(select: (levels: levelManager) => boolean): void {
+    if (!select(this.levelMgr)) throw new Error("the level could not be selected");
+  }
+
   private layerOf<T extends Component>(name: string, type: new () => T): T {
     const layer = this.h.find(`Canvas/${name}`)?.getComponent(type);
     if (!layer) throw new Error(`no ${name} in scene "${director.sceneName}"`);
     return layer;
   }
+}
+
+/**
+ * A fresh game for one test, its hub loaded on a blank scene: a new host runs every reset and a new
+ * registry builds services that have never loaded, as a page load does. The save is past the tutorial
+ * unless it says otherwise, since the hub skips the loading scene that would take it past step 0.
+ */
+export function openBattleWorld(options: BattleWorldOptions = {}): BattleWorld {
+  return new BattleWorld({ seed: SEED, ...options, saved: { ...TUTORIAL_DONE, ...options.saved } });
 }
