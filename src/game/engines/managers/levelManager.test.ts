@@ -212,6 +212,26 @@ describe("levelManager", () => {
       expect(levels.getCurrStampLevelCount()).toBe(0);
     });
 
+    it.each<[string, (levels: levelManager) => void]>([
+      ["the tutorial level", (levels) => levels.setCurrLevelPos(0, 0)],
+      ["the practice room", (levels) => levels.setCurrLevelStudy()],
+      ["a ladder floor", (levels) => levels.setCurrDevilLevel()],
+    ])("forgets %s chosen in the run before when it loads for a new run", (_, choose) => {
+      clearedFloors(0);
+      const levels = loaded();
+      levels.setCurrLevelPos(0, 2);
+      choose(levels);
+      levels.loadManager();
+      expect([
+        levels.getCurrStampPos(),
+        levels.getCurrLevelStampPos(),
+        levels.isNewPlayerLevel(),
+        levels.isStudyLevel(),
+        levels.isDevilLevel(),
+        levels.getCurrGameLevelInfo(),
+      ]).toEqual([undefined, undefined, false, false, false, undefined]);
+    });
+
     it("follows the selected chapter and keeps the positions through ladder floors", () => {
       clearedFloors(0);
       const levels = loaded();

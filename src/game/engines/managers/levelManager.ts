@@ -24,8 +24,14 @@ export class levelManager extends superManager {
   private m_isDevilLevel = false;
   private m_currLevelInfo: PreparedLevelInfo | undefined;
 
+  /** A new run starts with nothing selected, whatever a run before it chose. */
   override loadManager(): void {
     super.loadManager();
+    this.m_currStampPos = undefined;
+    this.m_currLevelPos = undefined;
+    this.m_isStudyLevel = false;
+    this.m_isDevilLevel = false;
+    this.m_currLevelInfo = undefined;
     this.onLoadLevelStamps();
   }
 
