@@ -1,6 +1,7 @@
 import type { Node } from "../../src/runtime";
 import type { FighterBattle } from "../../src/game/engines/managers/gameDetail/fighterBattle";
 import { GAME_PLAYER_DIRECTION, GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
+import { enemyGamePlayer } from "../../src/game/engines/managers/gameDetail/enemyGamePlayer";
 import type { gamePlayer } from "../../src/game/engines/managers/gameDetail/gamePlayer";
 import type {
   ClashBattle,
@@ -56,6 +57,11 @@ export class FakeController<F extends ControlledFighter = gamePlayer> implements
   }
   doGameOver(): void {
     this.overs++;
+  }
+  /** Per frame, as the real controller's update: the enemies think while PLAYING. */
+  update(): void {
+    if (this.state !== GAME_STATE.PLAYING) return;
+    for (const fighter of this.fighters) if (fighter instanceof enemyGamePlayer) fighter.updateAI();
   }
 
   getPlayerNearEnemyId(fighter = this.theHero(), side = fighter.getDirection()): string | null {

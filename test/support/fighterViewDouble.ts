@@ -25,8 +25,8 @@ export class FakeFighterView extends Component implements FighterView {
   launches = false;
   loading = false;
   slowScale = 1;
-  /** The fighter the view shows, for the move controls; bound by the fixture that places it. */
-  model: (() => gamePlayer | null) | null = null;
+  /** The model the view shows, as the real view's field; bound by the fixture that places it. */
+  player: gamePlayer | null = null;
 
   names(): string[] {
     return this.calls.map((c) => String(c[0]));
@@ -39,20 +39,18 @@ export class FakeFighterView extends Component implements FighterView {
 
   /** What the view does with a move it starts: it closes both gates, reopening the tap's for others. */
   onSkill(skillId: string): void {
-    const model = this.model?.();
-    model?.setHitOver(false);
-    model?.setHitAOver(skillId !== ".");
+    this.player?.setHitOver(false);
+    this.player?.setHitAOver(skillId !== ".");
   }
   /** The move's "End" track event. */
   passEnd(): void {
-    this.model?.()?.setHitOver(true);
+    this.player?.setHitOver(true);
   }
   /** The move's animation completed: the controller hands the model back to waiting. */
   complete(): void {
-    const model = this.model?.();
-    model?.onAiAttackEnd();
-    model?.setHitAOver(true);
-    model?.onControlWait();
+    this.player?.onAiAttackEnd();
+    this.player?.setHitAOver(true);
+    this.player?.onControlWait();
   }
 
   onInit(playerId: string): void {

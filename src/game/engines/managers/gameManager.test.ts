@@ -1,34 +1,36 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, logger } from "../../../runtime";
 import { gameEngine, managers, services } from "../gameEngine";
-import { bootFight, FightSceneScript, type ControllerFight } from "@support/fightScene";
+import { modelFight, type ModelFight } from "@support/modelFight";
 import { spawnEntry, useLevel } from "@support/spawnRecords";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "./gameDetail/gameEnums";
-import { GAME_STATE } from "./gameManager";
+import { GAME_STATE, type gameManager } from "./gameManager";
 
 const { LEFT, RIGHT } = GAME_PLAYER_DIRECTION;
 
 afterEach(() => vi.restoreAllMocks());
 
 /** A started fight on a one-wave level of `count` plain enemies. */
-function started(count = 1, saved: Record<string, string> = {}): ControllerFight {
-  const fight = bootFight(saved);
+function started(count = 1, saved: Record<string, string> = {}): ModelFight<gameManager> {
+  const fight = modelFight({ controller: "real", saved });
   useLevel([Array.from({ length: count }, () => spawnEntry())]);
-  fight.mgr.doInit();
-  fight.mgr.doStartGame();
+  fight.battle.doInit();
+  fight.battle.doStartGame();
   return fight;
 }
 
 describe("start of a fight", () => {
   it("builds the hero, spawns, starts the hero and announces the fight in order", () => {
-    const fight = bootFight();
+    const fight = modelFight({ controller: "real" });
     useLevel([[spawnEntry()]]);
     const music = vi.spyOn(managers().soundMgr, "playMusic");
-    fight.mgr.doInit();
-    fight.mgr.doStartGame();
+    fight.battle.doInit();
+    fight.battle.doStartGame();
     const hero = fight.hero();
     const [enemy] = fight.enemies();
-    expect(fight.events.map((e) => [e.name, ...e.values.filter((v) => typeof v === "string")])).toEqual([
+    expect(
+      fight.controllerEvents().map((e) => [e.name, ...e.values.filter((v) => typeof v === "string")]),
+    ).toEqual([
       ["gameManager.onAddPlayer", hero.id],
       ["gameManager.onInit"],
       ["gameManager.updateEnemy"],
@@ -39,7 +41,7 @@ describe("start of a fight", () => {
       ["gameManager.onStartGame"],
       ["gameManager.onSetFightScene", "s001"],
     ]);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PLAYING);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PLAYING);
     expect(music).toHaveBeenCalledWith("fightBgm");
     expect([hero.getMp(), hero.getEnergy(), hero.getDirection()]).toEqual([100, 0, RIGHT]);
     expect(hero.getNode()!.position).toMatchObject({ x: 0, y: -10 });
@@ -47,37 +49,37 @@ describe("start of a fight", () => {
   });
 
   it("a boarding talk and a buff offer leave it paused with both dialogs asked for; each close resumes", () => {
-    const fight = bootFight();
+    const fight = modelFight({ controller: "real" });
     useLevel([[spawnEntry({ haveBoardingMessage: 1 })]], { buff_rate: 1 });
-    fight.mgr.doInit();
-    fight.mgr.doStartGame();
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PAUSE);
+    fight.battle.doInit();
+    fight.battle.doStartGame();
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PAUSE);
     expect(fight.eventNames()).toContain("gameManager.showEnemyPlayerTalk");
     expect(fight.eventNames()).toContain("gameManager.onStartGameTouchHappyEncounter");
-    fight.mgr.doGameContinue();
-    fight.mgr.doGameContinue();
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PLAYING);
+    fight.battle.doGameContinue();
+    fight.battle.doGameContinue();
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PLAYING);
   });
 
   it.each([
     { mode: "the practice room", select: () => managers().levelMgr.setCurrLevelStudy(), energy: 100 },
     { mode: "a ladder floor", select: () => managers().levelMgr.setCurrDevilLevel(), energy: 100 },
   ])("in $mode the gauge starts full and no scenery is set", ({ select, energy }) => {
-    const fight = bootFight();
+    const fight = modelFight({ controller: "real" });
     select();
     useLevel([[spawnEntry()]]);
-    fight.mgr.doInit();
-    fight.mgr.doStartGame();
+    fight.battle.doInit();
+    fight.battle.doStartGame();
     expect(fight.hero().getEnergy()).toBe(energy);
     expect(fight.eventNames()).not.toContain("gameManager.onSetFightScene");
   });
 
   it("the tutorial level asks for step 1 on the next frame, not inside the start", () => {
-    const fight = bootFight({ "new-player-steer": "1" });
+    const fight = modelFight({ controller: "real", saved: { "new-player-steer": "1" } });
     managers().levelMgr.setCurrLevelPos(0, 0);
     useLevel([[spawnEntry()]]);
-    fight.mgr.doInit();
-    fight.mgr.doStartGame();
+    fight.battle.doInit();
+    fight.battle.doStartGame();
     expect(fight.valuesOf("newPlayer.step")).toEqual([]);
     fight.host.step(1);
     expect(fight.valuesOf("newPlayer.step")).toEqual([[1]]);
@@ -89,8 +91,8 @@ describe("MP tick", () => {
     const fight = started();
     const hero = fight.hero();
     hero.setMp(50);
-    fight.mgr.m_ticktock = fight.host.time.now();
-    FightSceneScript.driving = true;
+    fight.battle.m_ticktock = fight.host.time.now();
+    fight.driving = true;
     const mp: number[] = [];
     for (let frame = 1; frame <= 14; frame++) {
       fight.host.step(1);
@@ -103,13 +105,13 @@ describe("MP tick", () => {
     const fight = started();
     const hero = fight.hero();
     hero.setMp(50);
-    fight.mgr.m_ticktock = fight.host.time.now();
-    fight.mgr.doGamePause();
-    FightSceneScript.driving = true;
+    fight.battle.m_ticktock = fight.host.time.now();
+    fight.battle.doGamePause();
+    fight.driving = true;
     // ticks at frames 7, 14, 21 and 28
     fight.host.step(28);
     expect(hero.getMp()).toBe(50);
-    fight.mgr.doGameContinue();
+    fight.battle.doGameContinue();
     fight.host.step(6);
     expect(hero.getMp()).toBe(50);
     fight.host.step(1);
@@ -118,11 +120,11 @@ describe("MP tick", () => {
 
   it("a long gap gives one tick, not one per 100 ms: so the next fight's first frame ticks once", () => {
     const fight = started();
-    FightSceneScript.driving = true;
+    fight.driving = true;
     fight.host.step(1);
     fight.host.setClock(fight.host.time.now() + 60_000);
-    fight.mgr.doInit();
-    fight.mgr.doStartGame();
+    fight.battle.doInit();
+    fight.battle.doStartGame();
     fight.hero().setMp(10);
     fight.host.step(1);
     expect(fight.hero().getMp()).toBeCloseTo(10.2, 9);
@@ -133,17 +135,17 @@ describe("pause, loss and revive", () => {
   it("a killed hero pauses the fight; a declined revive ends it and settles it as lost", () => {
     const fight = started();
     const hero = fight.hero();
-    fight.mgr.killPlayer(hero.id);
-    expect([fight.mgr.getGameState(), hero.isDeath(), hero.getLife()]).toEqual([
+    fight.battle.killPlayer(hero.id);
+    expect([fight.battle.getGameState(), hero.isDeath(), hero.getLife()]).toEqual([
       GAME_STATE.PAUSE,
       true,
       false,
     ]);
     expect(fight.viewOf(hero).calls).toContainEqual(["onPlayerDeath", false]);
-    fight.mgr.doPlayerMeDeath();
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.OVER);
+    fight.battle.doPlayerMeDeath();
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.OVER);
     expect(fight.eventNames()).toContain("gameManager.onShowCalcView");
-    expect(fight.mgr.getFightCalcRate().isSuccess()).toBe(false);
+    expect(fight.battle.getFightCalcRate().isSuccess()).toBe(false);
   });
 
   it("a revive reloads the stats times 1.5, fills HP and leaves MP, the gauge and the tally", () => {
@@ -153,10 +155,10 @@ describe("pause, loss and revive", () => {
     const table = [body.getAttack(), body.getDefend(), body.getMaxHp()];
     hero.setMp(37);
     hero.setEnergy(40);
-    fight.mgr.getFightCalcRate().addCoins(12);
-    fight.mgr.killPlayer(hero.id);
-    fight.mgr.onPlayerMeResetLife(true);
-    fight.mgr.doGameContinue();
+    fight.battle.getFightCalcRate().addCoins(12);
+    fight.battle.killPlayer(hero.id);
+    fight.battle.onPlayerMeResetLife(true);
+    fight.battle.doGameContinue();
     expect([body.getAttack(), body.getDefend(), body.getMaxHp()]).toEqual(table.map((v) => v * 1.5));
     expect(body.getHp()).toBe(body.getMaxHp());
     expect([hero.getLife(), hero.getState(), hero.getMp(), hero.getEnergy()]).toEqual([
@@ -165,9 +167,9 @@ describe("pause, loss and revive", () => {
       37,
       40,
     ]);
-    expect(fight.mgr.getFightCalcRate().getCoins()).toBe(12);
+    expect(fight.battle.getFightCalcRate().getCoins()).toBe(12);
     expect(fight.viewOf(hero).calls).toContainEqual(["onSetResetLifeBuff", true]);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PLAYING);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PLAYING);
   });
 });
 
@@ -175,14 +177,14 @@ describe("end of a fight", () => {
   it("teaches the dropped move, clears the fight, resets the hero and returns to the hall", () => {
     const fight = started(2);
     const music = vi.spyOn(managers().soundMgr, "playMusic");
-    fight.mgr.m_currLevelPropSkillId = "-/+>";
+    fight.battle.m_currLevelPropSkillId = "-/+>";
     vi.spyOn(services().userSrv, "isUnlockSkillId").mockReturnValue(false);
     const learn = vi.spyOn(services().userSrv, "pushSkillId").mockImplementation(() => {});
     const hero = fight.hero();
     hero.getBody().setHp(1);
     const from = fight.events.length;
-    fight.mgr.doGameOver();
-    expect(fight.eventNames(from)).toEqual([
+    fight.battle.doGameOver();
+    expect(fight.controllerEvents(from).map((e) => e.name)).toEqual([
       "gameManager.onSkillStudy",
       "gameManager.clearEnemyPlayers",
       "gameManager.clearAllBoxFrame",
@@ -191,13 +193,13 @@ describe("end of a fight", () => {
     ]);
     expect(learn).toHaveBeenCalledWith("-/+>");
     expect(music).toHaveBeenCalledWith("bgm");
-    expect(fight.mgr.m_gamePlayers).toEqual([hero]);
+    expect(fight.battle.m_gamePlayers).toEqual([hero]);
     expect(services().buffSrv.getUserBuffs()).toEqual([]);
     expect([hero.getBody().getHp(), hero.getState()]).toEqual([
       hero.getBody().getMaxHp(),
       GAME_PLAYER_STATE.WAIT,
     ]);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.OVER);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.OVER);
     fight.host.step(1);
     expect(director.sceneName).toBe("fightLoading");
     expect(gameEngine.getLoadResSceneInfo()).toEqual({ resDir: "", sceneName: "hall" });
@@ -205,9 +207,9 @@ describe("end of a fight", () => {
 
   it("a move already learned is not taught again and sends nothing", () => {
     const fight = started();
-    fight.mgr.m_currLevelPropSkillId = "v+>";
+    fight.battle.m_currLevelPropSkillId = "v+>";
     const learned = services().userSrv.getSkillIdList().length;
-    fight.mgr.doGameOver();
+    fight.battle.doGameOver();
     expect(services().userSrv.getSkillIdList()).toHaveLength(learned);
     expect(fight.eventNames()).not.toContain("gameManager.onSkillStudy");
   });
@@ -216,7 +218,7 @@ describe("end of a fight", () => {
     const fight = started();
     const pending = vi.fn();
     gameEngine.Component()!.scheduleOnce(pending, 0.5);
-    fight.mgr.doGameOver();
+    fight.battle.doGameOver();
     fight.host.stepSeconds(1);
     expect(pending).not.toHaveBeenCalled();
   });
@@ -229,18 +231,18 @@ describe("auto fight", () => {
     { stored: "", on: false },
     { stored: "true", on: false },
   ])('stored "$stored" reads as $on', ({ stored, on }) => {
-    const fight = bootFight({ "game-setting-auto-fight": stored });
-    expect(fight.mgr.getAutoFight()).toBe(on);
+    const fight = modelFight({ controller: "real", saved: { "game-setting-auto-fight": stored } });
+    expect(fight.battle.getAutoFight()).toBe(on);
   });
 
   it("switching writes 1 and 0, and a new run reads it back", () => {
-    const fight = bootFight();
-    expect(fight.mgr.getAutoFight()).toBe(false);
-    fight.mgr.switchAutoFight();
+    const fight = modelFight({ controller: "real" });
+    expect(fight.battle.getAutoFight()).toBe(false);
+    fight.battle.switchAutoFight();
     expect(fight.host.storage.getItem("game-setting-auto-fight")).toBe("1");
-    fight.mgr.loadManager();
-    expect(fight.mgr.getAutoFight()).toBe(true);
-    fight.mgr.switchAutoFight();
+    fight.battle.loadManager();
+    expect(fight.battle.getAutoFight()).toBe(true);
+    fight.battle.switchAutoFight();
     expect(fight.host.storage.getItem("game-setting-auto-fight")).toBe("0");
   });
 });
@@ -249,15 +251,15 @@ describe("the tutorial's move demonstration", () => {
   it("queues the seven moves in order, then switches off and asks for step 10", () => {
     const fight = started(1, { "new-player-steer": "10" });
     const queued = vi.spyOn(fight.hero(), "onAddSkillWait").mockReturnValue(true);
-    fight.mgr.setStudyMode(true);
-    for (let i = 0; i < 7; i++) fight.mgr.onPlayStudySkill();
+    fight.battle.setStudyMode(true);
+    for (let i = 0; i < 7; i++) fight.battle.onPlayStudySkill();
     expect(queued.mock.calls.map((c) => c[0])).toEqual(["^+>", "v+>", "-/+>", "/+>", "-|+>", "-+<", "o+>"]);
-    expect(fight.mgr.isStudyMode()).toBe(true);
-    fight.mgr.onPlayStudySkill();
-    expect(fight.mgr.isStudyMode()).toBe(false);
+    expect(fight.battle.isStudyMode()).toBe(true);
+    fight.battle.onPlayStudySkill();
+    expect(fight.battle.isStudyMode()).toBe(false);
     expect(fight.valuesOf("newPlayer.step")).toEqual([[10]]);
-    fight.mgr.setStudyMode(true);
-    expect(fight.mgr.getStudySkillPos()).toBe(0);
+    fight.battle.setStudyMode(true);
+    expect(fight.battle.getStudySkillPos()).toBe(0);
   });
 });
 
@@ -270,14 +272,14 @@ describe("max-HP buffs", () => {
     services()
       .buffSrv.getUserBuffs()
       .find((u) => u.buffId === "1003")!.useCount = 1;
-    fight.mgr.setBuffOver();
-    fight.mgr.setBuffOver();
+    fight.battle.setBuffOver();
+    fight.battle.setBuffOver();
     expect(body.getMaxHp()).toBeCloseTo(1100, 9);
     expect(body.getHp()).toBe(700);
     services()
       .buffSrv.getUserBuffs()
       .find((u) => u.buffId === "1003")!.useCount = 2;
-    fight.mgr.setBuffOver();
+    fight.battle.setBuffOver();
     expect(body.getMaxHp()).toBeCloseTo(1200, 9);
   });
 
@@ -287,10 +289,10 @@ describe("max-HP buffs", () => {
     services()
       .buffSrv.getUserBuffs()
       .find((u) => u.buffId === "1003")!.useCount = 1;
-    fight.mgr.setBuffOver();
+    fight.battle.setBuffOver();
     fight.hero().loadOrUpdateBody();
     const reloaded = body.getMaxHp();
-    fight.mgr.setBuffOver();
+    fight.battle.setBuffOver();
     expect(body.getMaxHp()).toBeCloseTo(reloaded * 1.1, 9);
   });
 
@@ -299,7 +301,7 @@ describe("max-HP buffs", () => {
     const body = fight.hero().getBody();
     const row = body.getAttrOfLevel(body.getAttackLevel())!;
     body.setAttack(999);
-    fight.mgr.clearBuff();
+    fight.battle.clearBuff();
     expect(body.getAttack()).toBe(row.attack);
     expect(services().buffSrv.getUserBuffs()).toEqual([]);
   });
@@ -309,7 +311,7 @@ describe("what recognition and the views are handed", () => {
   it("recognition sees this fight's dropped move, the hero and the enemy skills", () => {
     const fight = started();
     const context = services().controlSrv.fightContext!;
-    fight.mgr.m_currLevelPropSkillId = "-|+>";
+    fight.battle.m_currLevelPropSkillId = "-|+>";
     expect(context.getCurrLevelStudySkill()).toBe("-|+>");
     expect(context.getPlayerMe()).toBe(fight.hero());
     expect(services().controlSrv.getMapOfId("exd_s_01")?.name).toBe("回首掏");
@@ -319,18 +321,18 @@ describe("what recognition and the views are handed", () => {
     const fight = started();
     const [enemy] = fight.enemies();
     const idle = vi.spyOn(enemy, "onControlWait");
-    fight.mgr.onSkillOver(FRAME_TYPE.HIT, enemy.id);
-    fight.mgr.onSkillOver(FRAME_TYPE.ATTACK, "nobody");
+    fight.battle.onSkillOver(FRAME_TYPE.HIT, enemy.id);
+    fight.battle.onSkillOver(FRAME_TYPE.ATTACK, "nobody");
     expect(idle).not.toHaveBeenCalled();
-    fight.mgr.onSkillOver(FRAME_TYPE.ATTACK, enemy.id);
+    fight.battle.onSkillOver(FRAME_TYPE.ATTACK, enemy.id);
     expect(idle).toHaveBeenCalledOnce();
   });
 
   it("the ultimate lifts only living enemies", () => {
     const fight = started(2);
     const [alive, dead] = fight.enemies();
-    fight.mgr.killPlayer(dead.id);
-    fight.mgr.onMePlayerEnemyDrift("o+>");
+    fight.battle.killPlayer(dead.id);
+    fight.battle.onMePlayerEnemyDrift("o+>");
     expect(fight.viewOf(alive).calls).toContainEqual(["onHitDrift", "o+>"]);
     expect(fight.viewOf(dead).names()).not.toContain("onHitDrift");
     expect(fight.viewOf(fight.hero()).names()).not.toContain("onHitDrift");
@@ -359,35 +361,35 @@ describe("distance queries", () => {
     "someone $side of the hero among $xs (any distance: $far): $expected",
     ({ xs, side, far, expected, deadLast }) => {
       const { fight } = lineUp(xs, deadLast);
-      expect(fight.mgr.isPlayerCanLRDirection(fight.hero(), side, far)).toBe(expected);
+      expect(fight.battle.isPlayerCanLRDirection(fight.hero(), side, far)).toBe(expected);
     },
   );
 
   it("the nearest living enemy in reach on a side; the first listed on equal x", () => {
     const { fight, enemies } = lineUp([300, 120, 120, -50, -390, -401]);
-    expect(fight.mgr.getPlayerNearEnemyId()).toBe(enemies[1].id);
-    expect(fight.mgr.getPlayerNearEnemyId(fight.hero(), LEFT)).toBe(enemies[3].id);
+    expect(fight.battle.getPlayerNearEnemyId()).toBe(enemies[1].id);
+    expect(fight.battle.getPlayerNearEnemyId(fight.hero(), LEFT)).toBe(enemies[3].id);
     enemies[1].changeState(GAME_PLAYER_STATE.DEATH);
-    expect(fight.mgr.getPlayerNearEnemyId()).toBe(enemies[2].id);
-    expect(fight.mgr.getPlayerNearEnemyId(fight.hero(), GAME_PLAYER_DIRECTION.NULL)).toBeNull();
+    expect(fight.battle.getPlayerNearEnemyId()).toBe(enemies[2].id);
+    expect(fight.battle.getPlayerNearEnemyId(fight.hero(), GAME_PLAYER_DIRECTION.NULL)).toBeNull();
     expect(logger.find("错误的朝向").length).toBeGreaterThan(0);
   });
 
   it("the HUD's distances count dead enemies; none on the left is null, none on the right 0", () => {
     const { fight } = lineUp([500, 900, 0], true);
-    expect(fight.mgr.getMeFirstEnemyPlayerLeftRight()).toEqual({ left: null, right: 500 });
+    expect(fight.battle.getMeFirstEnemyPlayerLeftRight()).toEqual({ left: null, right: 500 });
     fight.place(fight.hero(), 950);
-    expect(fight.mgr.getMeFirstEnemyPlayerLeftRight()).toEqual({ left: 50, right: 0 });
+    expect(fight.battle.getMeFirstEnemyPlayerLeftRight()).toEqual({ left: 50, right: 0 });
   });
 
   it("the hero's distance and side as an enemy sees them", () => {
     const { fight, enemies } = lineUp([250]);
-    expect(fight.mgr.getMeDistanceOfPlayerMe(enemies[0])).toBe(250);
-    expect(fight.mgr.getMeRelayDirectionOfPlayerMe(enemies[0])).toBe(LEFT);
+    expect(fight.battle.getMeDistanceOfPlayerMe(enemies[0])).toBe(250);
+    expect(fight.battle.getMeRelayDirectionOfPlayerMe(enemies[0])).toBe(LEFT);
     fight.place(fight.hero(), 600);
-    expect(fight.mgr.getMeRelayDirectionOfPlayerMe(enemies[0])).toBe(RIGHT);
-    expect(fight.mgr.getPlayerEnemiesCount()).toBe(1);
-    expect(fight.mgr.getPlayerOfId("nobody")).toBeNull();
+    expect(fight.battle.getMeRelayDirectionOfPlayerMe(enemies[0])).toBe(RIGHT);
+    expect(fight.battle.getPlayerEnemiesCount()).toBe(1);
+    expect(fight.battle.getPlayerOfId("nobody")).toBeNull();
   });
 });
 
@@ -396,7 +398,7 @@ describe("experience", () => {
     const fight = started();
     const hero = fight.hero();
     const attack = hero.getBody().getAttack();
-    fight.mgr.addPlayerMeExps(services().userSrv.getNextLevelExps());
+    fight.battle.addPlayerMeExps(services().userSrv.getNextLevelExps());
     expect(services().userSrv.getUserLevel()).toBe(2);
     expect(hero.getBody().getAttack()).toBeGreaterThan(attack);
     expect(fight.viewOf(hero).names()).toEqual(expect.arrayContaining(["onUp", "showLevelUpInfo"]));
@@ -404,7 +406,7 @@ describe("experience", () => {
 
   it("less than a level only adds experience", () => {
     const fight = started();
-    fight.mgr.addPlayerMeExps(1);
+    fight.battle.addPlayerMeExps(1);
     expect([services().userSrv.getExps(), services().userSrv.getUserLevel()]).toEqual([1, 1]);
     expect(fight.viewOf(fight.hero()).names()).not.toContain("showLevelUpInfo");
   });

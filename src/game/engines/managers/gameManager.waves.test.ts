@@ -3,10 +3,10 @@ import { logger } from "../../../runtime";
 import { managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import { MISS_TYPE } from "../services/missContent/missType";
-import { bootFight, type ControllerFight } from "@support/fightScene";
+import { modelFight, type ModelFight } from "@support/modelFight";
 import { nextRandoms, spawnEntry, useLevel } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION } from "./gameDetail/gameEnums";
-import { GAME_STATE } from "./gameManager";
+import { GAME_STATE, type gameManager } from "./gameManager";
 import { LEVEL_REWARD_TYPE, PROP_TYPE } from "./level/levelEnums";
 import type { EnemyProtoInfo, LevelInfo } from "./level/levelTypes";
 
@@ -18,21 +18,21 @@ function fightOn(
   waves: EnemyProtoInfo[][],
   fields: Partial<LevelInfo> = {},
   before?: () => void,
-): ControllerFight {
-  const fight = bootFight();
+): ModelFight<gameManager> {
+  const fight = modelFight({ controller: "real" });
   before?.();
   useLevel(waves, fields);
-  fight.mgr.doInit();
-  fight.mgr.doStartGame();
+  fight.battle.doInit();
+  fight.battle.doStartGame();
   return fight;
 }
 
 const plain = (n: number, fields: Partial<EnemyProtoInfo> = {}): EnemyProtoInfo[] =>
   Array.from({ length: n }, () => spawnEntry(fields));
 
-function killNext(fight: ControllerFight): void {
+function killNext(fight: ModelFight<gameManager>): void {
   const alive = fight.enemies().find((e) => e.getLife());
-  fight.mgr.killPlayer(alive!.id);
+  fight.battle.killPlayer(alive!.id);
 }
 
 describe("spawning", () => {
@@ -46,7 +46,7 @@ describe("spawning", () => {
     expect(spawned()).toBe(8);
     killNext(fight);
     expect(spawned()).toBe(8);
-    expect(fight.mgr.m_currLifeEnemyCount).toBe(5);
+    expect(fight.battle.m_currLifeEnemyCount).toBe(5);
   });
 
   it('"L" in any case spawns left facing right, anything else right facing left, 500 to 800 px away', () => {
@@ -100,13 +100,18 @@ describe("kills", () => {
     const keys = services().userSrv.getSecretBoxKeys();
     const from = fight.events.length;
     nextRandoms(0, 0.99999, 0);
-    fight.mgr.killPlayer(enemy.id);
-    const tally = fight.mgr.getFightCalcRate();
+    fight.battle.killPlayer(enemy.id);
+    const tally = fight.battle.getFightCalcRate();
     expect([tally.getCoins(), tally.getKeys(), tally.getExps()]).toEqual([76, 1, 13]);
     expect(services().userSrv.getSecretBoxKeys()).toBe(keys + 1);
     expect(services().userSrv.getExps()).toBe(13);
     expect(fight.hero().getEnergy()).toBe(30);
-    expect(fight.events.slice(from, from + 6).map((e) => e.name)).toEqual([
+    expect(
+      fight
+        .controllerEvents(from)
+        .slice(0, 6)
+        .map((e) => e.name),
+    ).toEqual([
       "gameManager.killEnemyPlayer",
       "gameManager.playerFallCoins",
       "gameManager.playerFallProp",
@@ -137,7 +142,7 @@ describe("kills", () => {
     const fight = fightOn([plain(1, { fallRate: 1, fallCoins: [77, 70] })]);
     killNext(fight);
     expect(fight.valuesOf("gameManager.playerFallCoins")).toEqual([]);
-    expect(fight.mgr.getFightCalcRate().getCoins()).toBe(0);
+    expect(fight.battle.getFightCalcRate().getCoins()).toBe(0);
     expect(logger.find("#40 data_control 错误的区间")).toHaveLength(1);
   });
 
@@ -151,15 +156,15 @@ describe("kills", () => {
     ]);
     for (let i = 0; i < 3; i++) killNext(fight);
     expect(services().userSrv.getSynthesisEquipmentList_onlyRead()).toContain(3);
-    expect(fight.mgr.getFightCalcRate().getSynthesisLists()).toEqual([3]);
-    expect(fight.mgr.getCurrLevelStudySkill()).toBe("v+>");
+    expect(fight.battle.getFightCalcRate().getSynthesisLists()).toEqual([3]);
+    expect(fight.battle.getCurrLevelStudySkill()).toBe("v+>");
   });
 
   it("a kill while the hero is dead pays, but neither spawns nor closes the wave", () => {
     const fight = fightOn([plain(2, { exp: 5 })], { maxEnemyCount: 1 });
-    fight.mgr.killPlayer(fight.hero().id);
-    fight.mgr.onKillMeSkill(fight.enemies()[0].id);
-    expect(fight.mgr.getFightCalcRate().getExps()).toBe(5);
+    fight.battle.killPlayer(fight.hero().id);
+    fight.battle.onKillMeSkill(fight.enemies()[0].id);
+    expect(fight.battle.getFightCalcRate().getExps()).toBe(5);
     expect(fight.valuesOf("gameManager.addEnemyPlayer")).toHaveLength(1);
     expect(fight.eventNames()).not.toContain("gameManager.onNextWave");
     expect(logger.find("玩家挂了")).toHaveLength(1);
@@ -168,24 +173,24 @@ describe("kills", () => {
   it("a fighter is killed once: a second kill or a late self-destruct pays nothing and closes nothing", () => {
     const fight = fightOn([plain(2, { exp: 5 })], { maxEnemyCount: 2 });
     const [first, second] = fight.enemies();
-    fight.mgr.killPlayer(first.id);
-    fight.mgr.killPlayer(first.id);
-    fight.mgr.onKillMeSkill(first.id);
+    fight.battle.killPlayer(first.id);
+    fight.battle.killPlayer(first.id);
+    fight.battle.onKillMeSkill(first.id);
     expect(fight.valuesOf("gameManager.killEnemyPlayer")).toHaveLength(1);
-    expect(fight.mgr.getFightCalcRate().getExps()).toBe(5);
+    expect(fight.battle.getFightCalcRate().getExps()).toBe(5);
     expect(fight.eventNames()).not.toContain("gameManager.onNextWave");
-    fight.mgr.killPlayer(second.id);
+    fight.battle.killPlayer(second.id);
     expect(fight.valuesOf("gameManager.onNextWave")).toHaveLength(1);
-    fight.mgr.killPlayer("nobody");
+    fight.battle.killPlayer("nobody");
     expect(logger.find("击杀的玩家不存在")).toHaveLength(1);
   });
 
   it("a removed fighter leaves the list with its node and boxes; an unknown id changes nothing", () => {
     const fight = fightOn([plain(2)]);
     const [first] = fight.enemies();
-    fight.mgr.clearPlayerOfId(first.id);
-    fight.mgr.clearPlayerOfId(first.id);
-    expect(fight.mgr.getPlayerOfId(first.id)).toBeNull();
+    fight.battle.clearPlayerOfId(first.id);
+    fight.battle.clearPlayerOfId(first.id);
+    expect(fight.battle.getPlayerOfId(first.id)).toBeNull();
     expect(fight.valuesOf("gameManager.clearPlayersOfId")).toEqual([[first.id]]);
     expect(fight.valuesOf("gameManager.clearBoxFrameOfPlayerId")).toEqual([[first.id]]);
   });
@@ -195,38 +200,38 @@ describe("waves", () => {
   it("a cleared wave that is not the last hands over to the hero's run-out, paused; the shutter resumes", () => {
     const fight = fightOn([plain(4), plain(1)], { maxEnemyCount: 4 });
     killNext(fight);
-    expect([fight.mgr.getWaveLoading(0), fight.mgr.getWaveLoading(1)]).toEqual([0.25, 0]);
+    expect([fight.battle.getWaveLoading(0), fight.battle.getWaveLoading(1)]).toEqual([0.25, 0]);
     for (let i = 0; i < 3; i++) killNext(fight);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PAUSE);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PAUSE);
     expect(fight.viewOf(fight.hero()).names()).toContain("onPlayerCurrWaveSuccess");
-    expect([fight.mgr.getCurrWavePos(), fight.mgr.getWaveLoading(0)]).toEqual([1, 1]);
-    fight.mgr.doNextWave(true);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PLAYING);
+    expect([fight.battle.getCurrWavePos(), fight.battle.getWaveLoading(0)]).toEqual([1, 1]);
+    fight.battle.doNextWave(true);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PLAYING);
     expect(fight.valuesOf("gameManager.onWaveSuccessOver")).toHaveLength(1);
     expect(fight.valuesOf("gameManager.addEnemyPlayer")).toHaveLength(5);
-    expect(fight.mgr.getCurrWaveEnemyList()).toHaveLength(1);
+    expect(fight.battle.getCurrWaveEnemyList()).toHaveLength(1);
   });
 
   it("the practice room starts its one wave again and is never won", () => {
     const play = vi.spyOn(managers().soundMgr, "playSound");
     const fight = fightOn([plain(1)], {}, () => managers().levelMgr.setCurrLevelStudy());
     killNext(fight);
-    expect(fight.mgr.getCurrWavePos()).toBe(0);
-    fight.mgr.doNextWave(true);
+    expect(fight.battle.getCurrWavePos()).toBe(0);
+    fight.battle.doNextWave(true);
     expect(fight.valuesOf("gameManager.addEnemyPlayer")).toHaveLength(2);
     expect(play).not.toHaveBeenCalledWith("win");
   });
 });
 
 describe("the win", () => {
-  function won(before?: () => void): ControllerFight {
+  function won(before?: () => void): ModelFight<gameManager> {
     const fight = fightOn([plain(1)], {}, before);
     vi.spyOn(managers().soundMgr, "playSound");
     vi.spyOn(services().missionSrv, "updateMissCurrValue");
     killNext(fight);
     return fight;
   }
-  const settled = (fight: ControllerFight) => fight.valuesOf("gameManager.onShowCalcView").length;
+  const settled = (fight: ModelFight<gameManager>) => fight.valuesOf("gameManager.onShowCalcView").length;
   const hurdles = () =>
     vi
       .mocked(services().missionSrv.updateMissCurrValue)
@@ -236,34 +241,34 @@ describe("the win", () => {
     const fight = won();
     expect(managers().soundMgr.playSound).toHaveBeenCalledWith("win");
     expect(hurdles()).toEqual([[MISS_TYPE.CLEAR_HURDLE_COUNT, 1, true]]);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PLAYING);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PLAYING);
     fight.host.stepSeconds(1.9);
     expect(settled(fight)).toBe(0);
     fight.host.stepSeconds(0.15);
     expect(settled(fight)).toBe(1);
-    expect(fight.mgr.getFightCalcRate().isSuccess()).toBe(true);
-    expect(fight.mgr.getGameState()).toBe(GAME_STATE.PLAYING);
+    expect(fight.battle.getFightCalcRate().isSuccess()).toBe(true);
+    expect(fight.battle.getGameState()).toBe(GAME_STATE.PLAYING);
   });
 
   it("a resume during the delay does not win a second time", () => {
     const fight = won(() => managers().levelMgr.setCurrDevilLevel());
     const floors = services().userSrv.getDevilLevelCount();
     fight.host.stepSeconds(1);
-    fight.mgr.doGameContinue();
-    fight.mgr.doNextWave();
+    fight.battle.doGameContinue();
+    fight.battle.doNextWave();
     fight.host.stepSeconds(3);
     expect(vi.mocked(managers().soundMgr.playSound).mock.calls.filter((c) => c[0] === "win")).toHaveLength(1);
     expect(hurdles()).toHaveLength(1);
     expect(settled(fight)).toBe(1);
     expect(services().userSrv.getDevilLevelCount()).toBe(floors + 1);
-    expect(fight.mgr.getCurrWavePos()).toBe(1);
+    expect(fight.battle.getCurrWavePos()).toBe(1);
   });
 
   it("leaving within the two seconds cancels the settlement and the unlock; the mission stays counted", () => {
     const fight = won();
     const frontier = [services().userSrv.getUnlockStamp(), services().userSrv.getUnlockLevel()];
     fight.host.stepSeconds(1);
-    fight.mgr.doGameOver();
+    fight.battle.doGameOver();
     fight.host.stepSeconds(2);
     expect(settled(fight)).toBe(0);
     expect([services().userSrv.getUnlockStamp(), services().userSrv.getUnlockLevel()]).toEqual(frontier);
@@ -273,21 +278,21 @@ describe("the win", () => {
   it("a fight settled as lost during the delay is not settled again as won", () => {
     const fight = won();
     fight.host.stepSeconds(0.5);
-    fight.mgr.killPlayer(fight.hero().id);
-    fight.mgr.doPlayerMeDeath();
+    fight.battle.killPlayer(fight.hero().id);
+    fight.battle.doPlayerMeDeath();
     fight.host.stepSeconds(2);
     expect(settled(fight)).toBe(1);
-    expect(fight.mgr.getFightCalcRate().isSuccess()).toBe(false);
+    expect(fight.battle.getFightCalcRate().isSuccess()).toBe(false);
   });
 
   it("a win settled first ignores a later loss of the hero", () => {
     const fight = won();
     fight.host.stepSeconds(0.5);
-    fight.mgr.killPlayer(fight.hero().id);
+    fight.battle.killPlayer(fight.hero().id);
     fight.host.stepSeconds(2);
-    fight.mgr.doPlayerMeDeath();
+    fight.battle.doPlayerMeDeath();
     expect(settled(fight)).toBe(1);
-    expect(fight.mgr.getFightCalcRate().isSuccess()).toBe(true);
+    expect(fight.battle.getFightCalcRate().isSuccess()).toBe(true);
   });
 });
 
@@ -323,11 +328,14 @@ describe("what a win unlocks", () => {
   });
 
   it("a saved frontier past its chapter's end counts as the chapter's last level", () => {
-    const fight = bootFight({ "user-stamp-unlock": "0", "user-unlock": "12" });
+    const fight = modelFight({
+      controller: "real",
+      saved: { "user-stamp-unlock": "0", "user-unlock": "12" },
+    });
     managers().levelMgr.setCurrLevelPos(0, lastOf(0));
     useLevel([plain(1)]);
-    fight.mgr.doInit();
-    fight.mgr.doStartGame();
+    fight.battle.doInit();
+    fight.battle.doStartGame();
     killNext(fight);
     fight.host.stepSeconds(2.1);
     expect([services().userSrv.getUnlockStamp(), services().userSrv.getUnlockLevel()]).toEqual([1, 0]);
@@ -364,19 +372,19 @@ describe("the level-clear reward", () => {
     const fight = fightOn([plain(1)], rewards);
     const exps = vi.spyOn(services().userSrv, "setExps");
     const coins = { type: LEVEL_REWARD_TYPE.COINS, id: null, count: 300 };
-    expect(fight.mgr.putSuccessReward(1)).toEqual({
+    expect(fight.battle.putSuccessReward(1)).toEqual({
       type: LEVEL_REWARD_TYPE.SOUL,
       id: "soul-1",
       count: null,
     });
-    expect(fight.mgr.putSuccessReward(1)).toEqual(coins);
-    expect(fight.mgr.putSuccessReward(2)).toEqual({
+    expect(fight.battle.putSuccessReward(1)).toEqual(coins);
+    expect(fight.battle.putSuccessReward(2)).toEqual({
       type: LEVEL_REWARD_TYPE.SOUL_SHARDS,
       id: "shard-1",
       count: null,
     });
-    expect(fight.mgr.putSuccessReward(2)).toEqual(coins);
-    expect(fight.mgr.putSuccessReward(3)).toEqual({ type: LEVEL_REWARD_TYPE.NULL, id: null, count: null });
+    expect(fight.battle.putSuccessReward(2)).toEqual(coins);
+    expect(fight.battle.putSuccessReward(3)).toEqual({ type: LEVEL_REWARD_TYPE.NULL, id: null, count: null });
     expect(services().userSrv.getSoulList()).toEqual(["soul-1"]);
     expect(exps.mock.calls).toEqual([
       [300, true],
@@ -387,7 +395,7 @@ describe("the level-clear reward", () => {
   it("draws by the chances: 0.6 lands on the third entry", () => {
     const fight = fightOn([plain(1)], rewards);
     nextRandoms(0.6);
-    expect(fight.mgr.getCurrLevelSuccessReward()?.type).toBe(LEVEL_REWARD_TYPE.SOUL_SHARDS);
+    expect(fight.battle.getCurrLevelSuccessReward()?.type).toBe(LEVEL_REWARD_TYPE.SOUL_SHARDS);
   });
 
   it("an owned soul on a level without a coin entry credits nothing", () => {
@@ -399,7 +407,11 @@ describe("the level-clear reward", () => {
     });
     services().userSrv.addSoulIds("soul-1");
     const exps = vi.spyOn(services().userSrv, "setExps");
-    expect(fight.mgr.putSuccessReward(0)).toEqual({ type: LEVEL_REWARD_TYPE.COINS, id: null, count: null });
+    expect(fight.battle.putSuccessReward(0)).toEqual({
+      type: LEVEL_REWARD_TYPE.COINS,
+      id: null,
+      count: null,
+    });
     expect(exps).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BoxCollider, collisionManager, logger, Node } from "../../../runtime";
-import { BoxFight } from "@support/boxFight";
+import { modelFight, type BoxBattle, type ModelFight } from "@support/modelFight";
 import { gameEngine, services } from "../gameEngine";
 import { BOXING_GROUP } from "../libs/physics_tool";
 import { FRAME_TYPE, GAME_STATE } from "../managers/gameDetail/gameEnums";
 
-let fight: BoxFight;
+let fight: ModelFight<BoxBattle>;
 beforeEach(() => {
-  fight = new BoxFight();
-  fight.hero(0);
-  fight.fighter("enemy", 40);
+  fight = modelFight({ fighters: "boxes" });
+  fight.addBoxHero(0);
+  fight.addBoxFighter("enemy", 40);
 });
-afterEach(() => fight.restore());
 
 const node = (id: string): Node => fight.battle.getPlayerOfId(id)!.node;
 const body = (id: string) => gameEngine.emit("battleLayer.onAddHit", id, node(id));
@@ -66,7 +65,7 @@ describe("a contact of a strike with a body", () => {
   });
 
   it("hits each fighter under one strike once", () => {
-    fight.fighter("second", -60);
+    fight.addBoxFighter("second", -60);
     for (const id of ["enemy", "second"]) body(id);
     strike("o+>", "hero");
     fight.host.step(3);
@@ -75,7 +74,7 @@ describe("a contact of a strike with a body", () => {
 
   it("passes a strike of one enemy on another to the controller, which judges same-side hits", () => {
     body("enemy");
-    fight.fighter("other", 60);
+    fight.addBoxFighter("other", 60);
     strike("e00101_s_01", "other");
     fight.host.step(1);
     expect(hitSections()).toEqual([["other", "enemy", "e00101_s_01", 0]]);

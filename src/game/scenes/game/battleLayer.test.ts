@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger, Size } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import { FRAME_TYPE, GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
 import type { BoxFrameMode } from "../../prefabs/boxFrame";
 import type { enemyAnimation } from "../../prefabs/player/EnemyAnimationMap";
-import { BoxFight } from "@support/boxFight";
+import { modelFight, type BoxBattle, type ModelFight } from "@support/modelFight";
 import { FIGHT_LOAD_FAILED_TEXT } from "./battleLayer";
 
 const { LEFT } = GAME_PLAYER_DIRECTION;
 
-let fight: BoxFight;
+let fight: ModelFight<BoxBattle>;
 beforeEach(() => {
-  fight = new BoxFight();
+  fight = modelFight({ fighters: "boxes" });
 });
-afterEach(() => fight.restore());
 
 const strike = (skillId: string, playerId: string, section: number, mode?: BoxFrameMode) =>
   gameEngine.emit(
@@ -41,7 +40,7 @@ describe("placing a box", () => {
     ["ezJz_s_02", 7, "LEFT", [-250, 0, 500, 200]],
     ["e00101_s_01", 0, "LEFT", [-60 - 70, 0, 140, 140]],
   ] as const)("%s in section %d facing %s", (skillId, section, facing, rect) => {
-    const enemy = fight.fighter("enemy", 200, -10);
+    const enemy = fight.addBoxFighter("enemy", 200, -10);
     enemy.face(GAME_PLAYER_DIRECTION[facing]);
     strike(skillId, "enemy", section);
     fight.host.step(1);
@@ -52,7 +51,7 @@ describe("placing a box", () => {
     ["the hero", new Size(48, 120)],
     ["an enemy of the catalogue's size", new Size(90, 160)],
   ])("gives %s a body box of its size, centred on it and standing on its feet", (_, size) => {
-    const fighter = fight.fighter("f", -120, -10, size);
+    const fighter = fight.addBoxFighter("f", -120, -10, size);
     fighter.face(LEFT);
     gameEngine.emit("battleLayer.onWaitBoxFrame", "f", fighter.node);
     fight.host.step(1);
@@ -62,12 +61,12 @@ describe("placing a box", () => {
 
   it("leaves the table's body box as it is when it sizes a body box", async () => {
     const { default: table } = await import("../../engines/managers/gameDetail/skill_map_box_json");
-    gameEngine.emit("battleLayer.onAddHit", "big", fight.fighter("big", 0, 0, new Size(300, 400)).node);
+    gameEngine.emit("battleLayer.onAddHit", "big", fight.addBoxFighter("big", 0, 0, new Size(300, 400)).node);
     expect(table.hit.boxSizeChangeArray).toEqual([{ x: 48, y: 120 }]);
   });
 
   it("follows its fighter every frame and flips a strike when the fighter turns", () => {
-    const hero = fight.hero(0);
+    const hero = fight.addBoxHero(0);
     strike("/+>", "hero", 0);
     fight.host.step(1);
     hero.node.x = 100;
@@ -77,7 +76,7 @@ describe("placing a box", () => {
   });
 
   it("follows an effect node wherever it sits, with the effect's own lists", () => {
-    const hero = fight.hero(100);
+    const hero = fight.addBoxHero(100);
     hero.face(LEFT);
     // an effect drawn as a child of the mirrored hero, 30 px in front of it
     const effect = fight.effectNode(30, 0, hero.node);
@@ -88,7 +87,7 @@ describe("placing a box", () => {
   });
 
   it("puts an aimed drop's box at its landing point, centred, sized by the section", () => {
-    fight.fighter("caster", 0);
+    fight.addBoxFighter("caster", 0);
     const drop = fight.effectNode(300, 20);
     gameEngine.emit("battleLayer.onAddAttack", "e00301_s_03", "caster", drop, 2, { x: 300, y: 20 });
     drop.setPosition(900, 900);
@@ -100,7 +99,7 @@ describe("placing a box", () => {
   });
 
   it("follows a projectile with the skill of its record", () => {
-    fight.fighter("thrower", 0);
+    fight.addBoxFighter("thrower", 0);
     const knife = fight.effectNode(55, 75);
     const record = { id: "exa_s_02" } as enemyAnimation;
     gameEngine.emit("battleLayer.onAddFlyAttackFollowNode", record, "thrower", knife, 0);
@@ -122,8 +121,8 @@ describe("placing a box", () => {
     ["a section past the end of the lists", "-|+>", 3, false],
     ["an aimed drop's box without a size for its section", "ezYs_s_02", 3, { x: 0, y: 0 }],
   ])("logs #99 and keeps %s out of every contact", (_, skillId, section, mode) => {
-    fight.hero(0);
-    fight.fighter("enemy", 10);
+    fight.addBoxHero(0);
+    fight.addBoxFighter("enemy", 10);
     gameEngine.emit("battleLayer.onAddHit", "hero", fight.battle.hero!.node);
     // the node the box takes was a screen-wide strike before, so a stale size would hit
     strike("o+>", "enemy", 0);
@@ -136,7 +135,7 @@ describe("placing a box", () => {
   });
 
   it("does not place the box of a fighter that has left the battle", () => {
-    const hero = fight.hero(0);
+    const hero = fight.addBoxHero(0);
     gameEngine.emit("battleLayer.onAddHit", "hero", hero.node);
     fight.battle.fighters = fight.battle.fighters.filter((f) => f.id !== "hero");
     fight.host.step(1);
@@ -144,7 +143,7 @@ describe("placing a box", () => {
   });
 
   it("shows its kind and section on the debug label only when asked to", () => {
-    const hero = fight.hero(0);
+    const hero = fight.addBoxHero(0);
     strike("v+>", "hero", 5);
     const quiet = fight.lastBox("hero");
     fight.host.step(1);
@@ -161,7 +160,7 @@ describe("clearing boxes", () => {
     fight.boxes(id).map((b) => (b ? [b.getAttr()!.type, b.getAttr()!.skillId] : null));
 
   it("closes only the first of two equal boxes", () => {
-    fight.hero(0);
+    fight.addBoxHero(0);
     strike("v+>", "hero", 2);
     strike("v+>", "hero", 2);
     const [first, second] = fight.boxes("hero");
@@ -176,14 +175,14 @@ describe("clearing boxes", () => {
     ["another skill", "/+>", 2, false],
     ["the effect flag", "v+>", 2, true],
   ])("closes nothing that differs in %s", (_, skillId, section, effect) => {
-    fight.hero(0);
+    fight.addBoxHero(0);
     strike("v+>", "hero", 2);
     gameEngine.emit("battleLayer.onPlayerClearAttack", skillId, "hero", section, effect);
     expect(fight.boxes("hero")).toHaveLength(1);
   });
 
   it("empties the body slot for kind HIT, keeps the strikes, and a new body box joins the same list", () => {
-    const hero = fight.hero(0);
+    const hero = fight.addBoxHero(0);
     gameEngine.emit("battleLayer.onWaitBoxFrame", "hero", hero.node);
     strike("^+>", "hero", 0);
     gameEngine.emit("gameManager.clearBoxFrameOfPlayerId", "hero", FRAME_TYPE.HIT);
@@ -193,8 +192,8 @@ describe("clearing boxes", () => {
   });
 
   it("drops a fighter's list without a kind, and returns every node with clearAllBoxFrame", () => {
-    const hero = fight.hero(0);
-    const enemy = fight.fighter("enemy", 200);
+    const hero = fight.addBoxHero(0);
+    const enemy = fight.addBoxFighter("enemy", 200);
     for (const f of [hero, enemy]) gameEngine.emit("battleLayer.onAddHit", f.id, f.node);
     strike(".", "enemy", 0);
     gameEngine.emit("gameManager.clearBoxFrameOfPlayerId", "enemy");
@@ -204,14 +203,14 @@ describe("clearing boxes", () => {
   });
 
   it("does nothing for a fighter without boxes", () => {
-    fight.hero(0);
+    fight.addBoxHero(0);
     gameEngine.emit("gameManager.clearBoxFrameOfPlayerId", "nobody", FRAME_TYPE.ATTACK);
     gameEngine.emit("battleLayer.onPlayerClearAttack", ".", "nobody", 0);
     expect(logger.lines.filter((l) => l.level === "error")).toEqual([]);
   });
 
   it("reuses pooled nodes and gives every opening a new record", () => {
-    fight.hero(0);
+    fight.addBoxHero(0);
     strike("v+>", "hero", 0);
     const box = fight.lastBox("hero");
     const first = box.getAttr()!.id;
@@ -229,7 +228,7 @@ describe("the wave door", () => {
 
   it("starts hidden, and stands 280 px ahead of the hero when the wave is won", () => {
     expect([nextWave().active, door().active, door().opacity]).toEqual([false, false, 0]);
-    fight.hero(420, -10);
+    fight.addBoxHero(420, -10);
     gameEngine.emit("gameManager.onCurrWaveSuccess");
     expect([nextWave().active, door().active]).toEqual([true, false]);
     expect([nextWave().x, nextWave().y, door().x, door().y]).toEqual([700, 30, 700, 20]);
@@ -243,7 +242,7 @@ describe("the wave door", () => {
   });
 
   it("hides the marker at once when the next wave begins, and the door after it arises", () => {
-    fight.hero(0);
+    fight.addBoxHero(0);
     gameEngine.emit("gameManager.onCurrWaveSuccess");
     gameEngine.emit("gameManager.onWaveSuccessOver");
     expect([nextWave().active, door().active, door().opacity]).toEqual([false, true, 255]);
@@ -254,10 +253,9 @@ describe("the wave door", () => {
 
 describe("a fight whose box prefab failed to load", () => {
   it("opens no box, tells the player and ends the fight", () => {
-    fight.restore();
-    fight = new BoxFight({ boxPrefabFails: true });
+    fight = modelFight({ fighters: "boxes", boxPrefabFails: true });
     const shown = vi.spyOn(managers().uiMgr, "showMessageBox").mockImplementation(() => {});
-    fight.hero(0);
+    fight.addBoxHero(0);
     gameEngine.emit("battleLayer.onAddHit", "hero", fight.battle.hero!.node);
     fight.host.step(3);
     expect(fight.layer.getAllNodes()).toHaveLength(0);

@@ -3,7 +3,8 @@ import { clock, logger, randomSource, type Node } from "../../../../runtime";
 import { managers } from "../../gameEngine";
 import type { EnemyProtoInfo, PreparedLevelInfo } from "../level/levelTypes";
 import type { enemyGamePlayer } from "./enemyGamePlayer";
-import { setUpFight, type ModelFight } from "@support/fighterModels";
+import { modelFight, type ModelFight } from "@support/modelFight";
+import type { FakeFighterBattle } from "@support/fakeController";
 import type { FakeFighterView as FakeView, Walk } from "@support/fighterViewDouble";
 import { enemyEntry } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION as DIR, GAME_PLAYER_STATE as STATE, GAME_STATE } from "./gameEnums";
@@ -12,7 +13,7 @@ const GROUND = -10;
 const FRAMES_PER_SECOND = 60;
 
 interface EnemyFight {
-  fight: ModelFight;
+  fight: ModelFight<FakeFighterBattle>;
   enemy: enemyGamePlayer;
   view: FakeView;
   node: Node;
@@ -22,7 +23,7 @@ interface EnemyFight {
 
 /** The hero at x 0 and one enemy at x, in a level that leaves the catalogue's stats as they are. */
 function enemyFight(fields: Partial<EnemyProtoInfo> = {}, x = 100, loaded = true): EnemyFight {
-  const fight = setUpFight();
+  const fight = modelFight();
   vi.spyOn(managers().levelMgr, "getCurrGameLevelInfo").mockReturnValue({
     levelAttack: 1,
     levelDefend: 1,
@@ -32,7 +33,7 @@ function enemyFight(fields: Partial<EnemyProtoInfo> = {}, x = 100, loaded = true
   const { enemy, view, node } = fight.addEnemy(enemyEntry(fields), x, loaded);
   const casts = () =>
     fight
-      .eventsNamed("gamePlayer.onAddSkill")
+      .valuesOf("gamePlayer.onAddSkill")
       .filter((e) => e[1] === enemy.id)
       .map((e) => e[0]);
   return { fight, enemy, view, node, casts };
@@ -85,7 +86,7 @@ describe("skills and cooldowns", () => {
     fight.host.step(1);
     expect(setup.casts()).toEqual(["exd_s_01"]);
     expect(enemy.getState()).toBe(STATE.ATTACK);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([["exd_s_01", enemy.id, null]]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([["exd_s_01", enemy.id, null]]);
     expect(logger.find("怪物技能CD").map((l) => l.text)).toEqual(["怪物技能CD [10]"]);
     view.complete();
     expect(enemy.getState()).toBe(STATE.NULL);
@@ -340,7 +341,7 @@ describe("frontal parry", () => {
     setup.enemy.onSkillGear();
     setup.enemy.onDeath();
     setup.enemy.onSkillGear();
-    const titles = setup.fight.eventsNamed("fightSkillTitleLayer.addSkillTitle");
+    const titles = setup.fight.valuesOf("fightSkillTitleLayer.addSkillTitle");
     expect(titles).toHaveLength(1);
     const [position, text, colour, who] = titles[0];
     expect(position).toMatchObject({ x: 120, y: -10 });

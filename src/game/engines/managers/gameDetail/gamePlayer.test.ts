@@ -6,7 +6,7 @@ import { MISS_TYPE } from "../../services/missContent/missType";
 import { user_level_json } from "../../services/userLevelContent/user_level_json";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
 import type { PreparedLevelInfo } from "../level/levelTypes";
-import { setUpFight, type ModelFight } from "@support/fighterModels";
+import { modelFight } from "@support/modelFight";
 import { enemyEntry } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION as DIR, GAME_PLAYER_STATE as STATE, GAME_STATE } from "./gameEnums";
 import { gamePlayer } from "./gamePlayer";
@@ -17,13 +17,13 @@ const ALL_MOVES = [".", "v+>", "^+>", "-+>", "-+<", "o+>", "o+<", "/+>", "|+>", 
 
 type LevelKind = "campaign" | "ladder" | "practice, no campaign chosen" | "practice after a campaign";
 
-function fightWith(saved: Record<string, unknown> = {}): ModelFight {
+function fightWith(saved: Record<string, unknown> = {}) {
   const items: Record<string, unknown> = {
     "user-player-body-json": SAVED_BODY,
     "user-skill-list": ALL_MOVES,
     ...saved,
   };
-  return setUpFight({
+  return modelFight({
     saved: Object.fromEntries(Object.entries(items).map(([key, value]) => [key, JSON.stringify(value)])),
   });
 }
@@ -62,8 +62,8 @@ describe("queueing an input", () => {
     hero.onAddSkillWait("v+>");
     hero.onAddSkillWait("/+>");
     expect(hero.getWaitSkillId()).toBe("/+>");
-    expect(fight.eventsNamed("gameManager.controlSkillBox")).toEqual([["v+>"], ["/+>"]]);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([]);
+    expect(fight.valuesOf("gameManager.controlSkillBox")).toEqual([["v+>"], ["/+>"]]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([]);
   });
 
   it.each([
@@ -77,8 +77,8 @@ describe("queueing an input", () => {
     hero.changeState(heroState);
     expect(hero.onAddSkillWait(".")).toBe(false);
     expect(hero.getWaitSkillId()).toBeNull();
-    expect(fight.eventsNamed("gameManager.controlSkillBox")).toEqual([]);
-    expect(fight.eventsNamed("newPlayer.step")).toEqual([[3]]);
+    expect(fight.valuesOf("gameManager.controlSkillBox")).toEqual([]);
+    expect(fight.valuesOf("newPlayer.step")).toEqual([[3]]);
     expect(services().newPlayerSrv.getCurrStep()).toBe(4);
   });
 
@@ -99,14 +99,14 @@ describe("queueing an input", () => {
     hero.onAddSkillWait(skillId);
     services().newPlayerSrv.setCurrStep(step);
     hero.onAddSkillWait(skillId);
-    expect(fight.eventsNamed("newPlayer.step")).toEqual([[step]]);
+    expect(fight.valuesOf("newPlayer.step")).toEqual([[step]]);
   });
 
   it("queues, announces and performs the ultimate as a tap while the gauge is short of full", () => {
     const { fight, hero } = heroFight({ energy: 99 });
     hero.onAddSkillWait("o+>");
-    expect(fight.eventsNamed("gameManager.controlSkillBox")).toEqual([["."]]);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([[".", hero.id, null]]);
+    expect(fight.valuesOf("gameManager.controlSkillBox")).toEqual([["."]]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([[".", hero.id, null]]);
     expect(hero.getEnergy()).toBe(99);
   });
 });
@@ -114,7 +114,7 @@ describe("queueing an input", () => {
 describe("starting a move", () => {
   it("starts a second tap only once the first tap's animation has completed", () => {
     const { fight, hero, view } = heroFight({ enemiesAt: [200] });
-    const started = () => fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0]);
+    const started = () => fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0]);
     hero.onAddSkillWait(".");
     hero.onAddSkillWait(".");
     expect(started()).toEqual(["."]);
@@ -128,7 +128,7 @@ describe("starting a move", () => {
 
   it("starts a swipe queued during a tap on the frame after the tap's End, not inside it", () => {
     const { fight, hero, view } = heroFight({ enemiesAt: [200] });
-    const started = () => fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0]);
+    const started = () => fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0]);
     hero.onAddSkillWait(".");
     hero.onAddSkillWait("v+>");
     view.passEnd();
@@ -150,7 +150,7 @@ describe("starting a move", () => {
     hero.setMp(100);
     fight.battle.studySkill = dropped;
     expect(hero.onAddSkillWait("v+>")).toBe(true);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(starts ? ["v+>"] : []);
+    expect(fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(starts ? ["v+>"] : []);
     expect(hero.getWaitSkillId()).toBeNull();
   });
 
@@ -158,7 +158,7 @@ describe("starting a move", () => {
     const { fight, hero } = heroFight();
     hero.changeState(STATE.OUT_SKY);
     expect(hero.onAddSkillWait("v+>")).toBe(true);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([]);
     expect(hero.getWaitSkillId()).toBeNull();
     expect(hero.getState()).toBe(STATE.OUT_SKY);
   });
@@ -170,7 +170,7 @@ describe("starting a move", () => {
     fight.battle.state = GAME_STATE.PAUSE;
     hero.setHitOver(true);
     fight.host.step(1);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([]);
     expect(hero.getWaitSkillId()).toBe("v+>");
   });
 
@@ -186,7 +186,7 @@ describe("starting a move", () => {
     const { fight, hero } = heroFight({ enemiesAt });
     hero.onAddSkillWait(swipe);
     expect(hero.getDirection()).toBe(facing);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0])).toEqual([performed]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0])).toEqual([performed]);
   });
 
   it("aims at the nearest living enemy within reach on the side the hero then faces", () => {
@@ -197,7 +197,7 @@ describe("starting a move", () => {
     hero.setHitOver(true);
     hero.changeState(STATE.WAIT);
     hero.onAddSkillWait("/+>");
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([
       ["v+>", hero.id, enemies[0].id],
       ["/+>", hero.id, enemies[2].id],
     ]);
@@ -230,9 +230,9 @@ describe("starting a move", () => {
   ])("%s", (_, kind, mp, input, performed, mpAfter, announced) => {
     const { fight, hero } = heroFight({ mp, kind });
     hero.onAddSkillWait(input);
-    expect(fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0])).toEqual([performed]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0])).toEqual([performed]);
     expect(hero.getMp()).toBe(mpAfter);
-    expect(fight.eventsNamed("gamePlayer.minPlayerMp")).toEqual(announced.map((n) => [n]));
+    expect(fight.valuesOf("gamePlayer.minPlayerMp")).toEqual(announced.map((n) => [n]));
   });
 
   it.each<[LevelKind, number]>([
@@ -241,16 +241,16 @@ describe("starting a move", () => {
   ])("the ultimate in a %s fight leaves the gauge at %i and redraws it", (kind, gaugeAfter) => {
     const { fight, hero } = heroFight({ energy: 100, kind });
     hero.onAddSkillWait("o+>");
-    expect(fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(["o+>"]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(["o+>"]);
     expect(hero.getEnergy()).toBe(gaugeAfter);
-    expect(fight.eventsNamed("gameManager.updateEnemy")).toEqual([[]]);
+    expect(fight.valuesOf("gameManager.updateEnemy")).toEqual([[]]);
   });
 
   it("costs nothing for a move without a record instead of spoiling MP", () => {
     const { fight, hero } = heroFight({ mp: 40 });
     fight.battle.studySkill = "o+<";
     hero.onAddSkillWait("o+<");
-    expect(fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(["o+<"]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(["o+<"]);
     expect(hero.getMp()).toBe(40);
   });
 });
@@ -304,13 +304,13 @@ describe("auto fight", () => {
     enemies[0].onDeath();
     expect(hero.autoFightSkill()).toBeNull();
     hero.update();
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([]);
   });
 
   it("turns and dashes towards enemies that stand only behind, at any distance", () => {
     const { fight, hero } = autoFight([-900]);
     hero.update();
-    expect(fight.eventsNamed("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(["-+>"]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill").map((e) => e[0])).toEqual(["-+>"]);
     expect(hero.getDirection()).toBe(LEFT);
   });
 
@@ -340,10 +340,10 @@ describe("auto fight", () => {
     fight.battle.autoFight = false;
     hero.changeState(STATE.WAIT);
     hero.update();
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([]);
     fight.battle.autoFight = true;
     hero.update();
-    expect(fight.eventsNamed("gamePlayer.onAddSkill")).toEqual([[".", hero.id, fight.battle.fighters[1].id]]);
+    expect(fight.valuesOf("gamePlayer.onAddSkill")).toEqual([[".", hero.id, fight.battle.fighters[1].id]]);
   });
 });
 
@@ -358,7 +358,7 @@ describe("combo", () => {
     expect(hero.getComboCount()).toBe(2);
     fight.host.stepSeconds(0.2);
     expect(hero.getComboCount()).toBe(0);
-    expect(fight.eventsNamed("uiEffectLayer.onCombo")).toEqual([[1], [2], [0]]);
+    expect(fight.valuesOf("uiEffectLayer.onCombo")).toEqual([[1], [2], [0]]);
     expect(missions.mock.calls).toEqual([
       [MISS_TYPE.HIGH_COMBO_COUNT, 1],
       [MISS_TYPE.HIGH_COMBO_COUNT, 2],
@@ -388,9 +388,9 @@ describe("combo", () => {
     hero.onGameOver();
     expect(hero.getComboCount()).toBe(0);
     expect(view.texts()).toContain("onSetResetLifeBuff false");
-    const shown = fight.eventsNamed("uiEffectLayer.onCombo").length;
+    const shown = fight.valuesOf("uiEffectLayer.onCombo").length;
     fight.host.stepSeconds(3);
-    expect(fight.eventsNamed("uiEffectLayer.onCombo")).toHaveLength(shown);
+    expect(fight.valuesOf("uiEffectLayer.onCombo")).toHaveLength(shown);
   });
 });
 
@@ -515,7 +515,7 @@ describe("MP and the gauge", () => {
     const { fight, hero } = heroFight();
     hero.getNode()!.setPosition(40, -10);
     hero.onMpNotPlay();
-    const [[position, text, colour, who]] = fight.eventsNamed("fightSkillTitleLayer.addSkillTitle");
+    const [[position, text, colour, who]] = fight.valuesOf("fightSkillTitleLayer.addSkillTitle");
     expect(position).toMatchObject({ x: 40, y: -10 });
     expect(colour).toMatchObject({ r: 99, g: 168, b: 253 });
     expect([text, who]).toEqual(["能量不足", hero]);
@@ -525,7 +525,7 @@ describe("MP and the gauge", () => {
     const { fight, hero, view } = heroFight({ mp: 0 });
     hero.onGameStart();
     expect(hero.getMp()).toBe(100);
-    expect(fight.eventsNamed("gamePlayer.onWaitHit")).toEqual([[hero.id]]);
+    expect(fight.valuesOf("gamePlayer.onWaitHit")).toEqual([[hero.id]]);
     expect(view.texts()).toContain(`onInit ${hero.id}`);
   });
 });

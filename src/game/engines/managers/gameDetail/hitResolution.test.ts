@@ -2,25 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, logger, randomSource } from "../../../../runtime";
 import { gameEngine, managers, services } from "../../gameEngine";
 import { GAME_PLAYER_TYPE } from "../level/levelEnums";
-import { bootFight, type ControllerFight } from "@support/fightScene";
+import { modelFight, type ModelFight } from "@support/modelFight";
 import { spawnEntry, useLevel } from "@support/spawnRecords";
 import { GAME_PLAYER_DIRECTION, GAME_PLAYER_STATE } from "./gameEnums";
 import type { gamePlayer } from "./gamePlayer";
+import type { gameManager } from "../gameManager";
 import { attackRandAttack, HEAL_NUMBER_COLOR, HIT_TOOLTIPS } from "./hitResolution";
 
 const { LEFT, RIGHT } = GAME_PLAYER_DIRECTION;
 const { back: BACK, airborne: AIR } = HIT_TOOLTIPS;
 
-let fight: ControllerFight;
+let fight: ModelFight<gameManager>;
 let hero: gamePlayer;
 let enemy: gamePlayer;
 
 /** A started fight: the hero at 0 facing right, one enemy at 100 facing it, spread switched off. */
 function start(entryId = "e10101"): void {
-  fight = bootFight();
+  fight = modelFight({ controller: "real" });
   useLevel([[spawnEntry({ id: entryId }), spawnEntry()]], { maxEnemyCount: 1 });
-  fight.mgr.doInit();
-  fight.mgr.doStartGame();
+  fight.battle.doInit();
+  fight.battle.doStartGame();
   hero = fight.hero();
   [enemy] = fight.enemies();
   fight.place(hero, 0, RIGHT);
@@ -32,12 +33,12 @@ function start(entryId = "e10101"): void {
   enemy.getBody().setDefend(0);
   enemy.getBody().setAttack(30);
   enemy.getBody().setCurrHegemony(0);
-  vi.spyOn(fight.mgr, "attackRandAttack").mockImplementation((value) => value);
+  vi.spyOn(fight.battle, "attackRandAttack").mockImplementation((value) => value);
   fight.events.length = 0;
 }
 
 function hit(attacker: gamePlayer, target: gamePlayer, skillId: string, section = 0): void {
-  fight.mgr.onPlayerAttack(attacker.id, target.id, skillId, section);
+  fight.battle.onPlayerAttack(attacker.id, target.id, skillId, section);
 }
 
 const numbers = (): unknown[][] => fight.valuesOf("gameManager.onHit");
@@ -154,7 +155,7 @@ describe("damage of the hero's hits", () => {
   });
 
   it("a killing hit kills, except a drifting target, which is held at 0 HP", () => {
-    const second = fight.mgr.addPlayer(
+    const second = fight.battle.addPlayer(
       GAME_PLAYER_TYPE.ENEMY,
       LEFT,
       enemy.getNode()!.position,
@@ -232,7 +233,12 @@ describe("hits on the hero", () => {
   });
 
   it("enemies do not hurt each other", () => {
-    const other = fight.mgr.addPlayer(GAME_PLAYER_TYPE.ENEMY, LEFT, enemy.getNode()!.position, spawnEntry())!;
+    const other = fight.battle.addPlayer(
+      GAME_PLAYER_TYPE.ENEMY,
+      LEFT,
+      enemy.getNode()!.position,
+      spawnEntry(),
+    )!;
     hit(other, enemy, "e00101_s_01");
     expect(numbers()).toEqual([]);
   });
@@ -322,8 +328,8 @@ describe("hits that resolve nothing", () => {
   beforeEach(() => start());
 
   it("a missing fighter or a dead target is logged and ignored", () => {
-    fight.mgr.onPlayerAttack("nobody", enemy.id, "-+>", 0);
-    fight.mgr.killPlayer(enemy.id);
+    fight.battle.onPlayerAttack("nobody", enemy.id, "-+>", 0);
+    fight.battle.killPlayer(enemy.id);
     hit(hero, enemy, "-+>");
     expect(logger.find("攻击或受击方不存在")).toHaveLength(1);
     expect(logger.find("受击方已经死亡")).toHaveLength(1);
@@ -331,7 +337,7 @@ describe("hits that resolve nothing", () => {
   });
 
   it("a killed enemy stays unhittable even when a late callback changes its state", () => {
-    fight.mgr.killPlayer(enemy.id);
+    fight.battle.killPlayer(enemy.id);
     enemy.m_state = GAME_PLAYER_STATE.NULL;
     hit(hero, enemy, "-+>");
     expect(numbers()).toEqual([]);
@@ -346,7 +352,7 @@ describe("damage spread", () => {
     { value: 120, draws: [0.99, 0.3], result: 109 },
     { value: 9.9, draws: [], result: 9.9 },
   ])("$value with draws $draws gives $result", ({ value, draws, result }) => {
-    bootFight();
+    modelFight({ controller: "real" });
     const source = vi.spyOn(randomSource, "next");
     for (const draw of draws) source.mockReturnValueOnce(draw);
     expect(attackRandAttack(value)).toBeCloseTo(result, 9);
