@@ -80,7 +80,7 @@ export type BoxBattle = FakeController<FakeFighter>;
 export interface ModelFightOptions {
   /** The controller in the hub: the fake one, which records the hits asked of it, or the real one. */
   controller?: "fake" | "real";
-  /** With the fake controller: fighter models with the view double, or bare box fighters. */
+  /** What the fake controller holds: models with the view double (`addHero`, `addEnemy`) or box fighters. */
   fighters?: "models" | "boxes";
   /** Entries the fresh storage starts with. */
   saved?: Record<string, string>;
