@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshGame, logTexts, type FreshGame } from "./freshGame";
+import { logTexts, wholeGame, type WholeGame, type WholeGameOptions } from "@support/wholeGame";
 
 const STEP_KEY = "new-player-steer";
 
 /** Boots from "start" and keeps the loading scene's bar and label for after it has gone. */
-async function bootToHall(options: Parameters<typeof freshGame>[0] = {}) {
-  const game = await freshGame(options);
-  const labels = game.watchLabels("lbProgress");
-  game.h.boot("start");
+async function bootToHall(options: WholeGameOptions = {}) {
+  let labels: ReturnType<WholeGame["watchLabels"]> = [];
+  const game = await wholeGame({
+    ...options,
+    stop: "boot",
+    beforeBoot: (g) => (labels = g.watchLabels("lbProgress")),
+  });
   game.stepUntilScene("loading");
   const bar = game.h.find("Canvas/pbLoad")!.getComponent(game.runtime.ProgressBar)!;
   const health = game.h.label("Canvas/lbHealth");
@@ -21,7 +24,7 @@ function percentOf(text: string): number {
 }
 
 /** The lines' indexes in the log, in the order given; -1 for a missing one. */
-function positions(game: FreshGame, fragments: string[]): number[] {
+function positions(game: WholeGame, fragments: string[]): number[] {
   const texts = logTexts(game);
   return fragments.map((fragment) => texts.findIndex((text) => text.startsWith(fragment)));
 }
@@ -42,14 +45,14 @@ describe("first start", () => {
   });
 
   it("walks the start and loading steps in order and tells the platform once the hall is up", async () => {
-    const game = await freshGame();
     const { hall } = await import("../src/game/scenes/hall");
     const timerStarts: string[] = [];
-    vi.spyOn(game.hub.services().miniGameSrv, "onTimerStart").mockImplementation(() => {
-      timerStarts.push(game.runtime.director.sceneName);
+    const game = await wholeGame({
+      beforeBoot: (g) =>
+        vi.spyOn(g.services.miniGameSrv, "onTimerStart").mockImplementation(() => {
+          timerStarts.push(g.runtime.director.sceneName);
+        }),
     });
-    game.h.boot("start");
-    game.stepUntilScene("hall");
     const order = positions(game, [
       "Web 渲染",
       "加载完毕",
@@ -108,8 +111,7 @@ describe("first start", () => {
 
 describe("the update dialog's event", () => {
   it("goes on once, and only after the services have loaded", async () => {
-    const game = await freshGame();
-    game.h.boot("start");
+    const game = await wholeGame({ stop: "boot" });
     game.stepUntilScene("loading");
     // sent before the hub has loaded, and again after the scene went on by itself
     game.hub.gameEngine.emit("loading.continueLoad");
@@ -128,7 +130,7 @@ describe("a failed load stops the start-up where it is", () => {
   it.each([
     {
       what: "the UI folder",
-      arrange: (game: FreshGame) => game.runtime.resources.faults.fail("uiManager", "disk gone"),
+      arrange: (game: WholeGame) => game.runtime.resources.faults.fail("uiManager", "disk gone"),
       logged: "加载出错 disk gone",
       hubLoaded: true,
     },
@@ -139,10 +141,14 @@ describe("a failed load stops the start-up where it is", () => {
       hubLoaded: false,
     },
   ])("$what", async ({ arrange, logged, hubLoaded }) => {
-    const game = await freshGame();
-    await arrange(game);
-    const labels = game.watchLabels("lbProgress");
-    game.h.boot("start");
+    let labels: ReturnType<WholeGame["watchLabels"]> = [];
+    const game = await wholeGame({
+      stop: "boot",
+      beforeBoot: async (g) => {
+        await arrange(g);
+        labels = g.watchLabels("lbProgress");
+      },
+    });
     game.stepUntilScene("loading");
     game.h.stepUntil(() => logTexts(game).includes(logged));
     const bar = game.h.find("Canvas/pbLoad")!.getComponent(game.runtime.ProgressBar)!;

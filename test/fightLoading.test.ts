@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshGame, logTexts, type FreshGame } from "./freshGame";
+import { logTexts, wholeGame, type WholeGame } from "@support/wholeGame";
 
 /** Hands over from the running scene and follows the battle-loading scene until the target runs. */
-async function handOver(game: FreshGame, resDir: string, sceneName: string) {
+async function handOver(game: WholeGame, resDir: string, sceneName: string) {
   const { fightLoading } = await import("../src/game/scenes/fightLoading");
   const labels = game.watchLabels("lbProgress", "lbToolLabel");
   const logsBefore = logTexts(game).length;
@@ -26,9 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("battle loading between the hall and a fight", () => {
   it("loads the fight's folder on the way in and nothing on the way back", async () => {
-    const game = await freshGame();
-    game.h.boot("start");
-    game.stepUntilScene("hall");
+    const game = await wholeGame();
 
     const into = await handOver(game, "preloads/prefabs/skeleton", "game");
     expect(into.split).toBeGreaterThanOrEqual(0.4);
@@ -62,16 +60,14 @@ describe("battle loading between the hall and a fight", () => {
   });
 
   /** Runs until the battle loading has given up and the game stands in `scene` again. */
-  function backIn(game: FreshGame, scene: string) {
+  function backIn(game: WholeGame, scene: string) {
     game.h.stepUntil(() => logTexts(game).some((t) => t.includes("cannot be opened")));
     game.stepUntilScene(scene);
     return game.h.errors();
   }
 
   it("goes back to the hall with a message when the fight's folder fails", async () => {
-    const game = await freshGame();
-    game.h.boot("start");
-    game.stepUntilScene("hall");
+    const game = await wholeGame();
     const shown = vi.spyOn(game.hub.managers().uiMgr, "showMessageBox");
     // a folder with files, so that its load can fail
     game.runtime.resources.faults.fail("uiManager/uiLoad", "disk gone");
@@ -87,9 +83,7 @@ describe("battle loading between the hall and a fight", () => {
     ["the fight", "game", "preloads/prefabs/skeleton", "hall"],
     ["the hall", "hall", "", "start"],
   ])("goes back where the game can go on when %s fails to load", async (_, target, resDir, landing) => {
-    const game = await freshGame();
-    game.h.boot("start");
-    game.stepUntilScene("hall");
+    const game = await wholeGame();
     const shown = vi.spyOn(game.hub.managers().uiMgr, "showMessageBox");
     game.runtime.resources.faults.fail(`scenes/${target}`, "scene lost");
     game.hub.gameEngine.loadResAndScene(resDir, target);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { user_level_json } from "../../src/game/engines/services/userLevelContent/user_level_json";
-import { openHall, type HallGame } from "./hallGame";
+import { PAST_HALL_STEPS, wholeGame, type WholeGame } from "@support/wholeGame";
 
 const POWER = "topBar/power/lbPower";
 const REST_TIME = "topBar/power/restTime";
@@ -13,13 +13,13 @@ const DOTS = {
   userInfo: "topBar/userInfo",
 } as const;
 
-function dotsShown(game: HallGame): string[] {
+function dotsShown(game: WholeGame): string[] {
   return Object.entries(DOTS)
     .filter(([, path]) => game.node(path).active)
     .map(([name]) => name);
 }
 
-function refresh(game: HallGame): void {
+function refresh(game: WholeGame): void {
   game.hub.gameEngine.emit("hall.updateAllInfo");
 }
 
@@ -27,7 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the hall's read-outs", () => {
   it("shows stamina, coins, level, experience and the level's stats with the carried jade", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     const user = game.services.userSrv;
     user.setPower(8, false, true);
     user.setCoins(12_345);
@@ -60,7 +60,7 @@ describe("the hall's read-outs", () => {
     { coins: 9_999, shown: "9999" },
     { coins: 25_000, shown: "25K" },
   ])("shows $coins coins as $shown", async ({ coins, shown }) => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.services.userSrv.setCoins(coins);
     refresh(game);
     expect(game.text("topBar/coins/lbCoins")).toBe(shown);
@@ -70,15 +70,25 @@ describe("the hall's read-outs", () => {
     { stamp: "0", lock: true },
     { stamp: "1", lock: false },
   ])("with the frontier in chapter $stamp the ladder lock shows: $lock", async ({ stamp, lock }) => {
-    const game = await openHall({ "user-stamp-unlock": stamp, "user-devil-count": "4" });
+    const game = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": stamp, "user-devil-count": "4" },
+    });
     expect(game.node("uiLayer/modeRow/btDevil/lockDevilMode").active).toBe(lock);
     expect(game.node("uiLayer/modeRow/lbDevilLevel").active).toBe(!lock);
     expect(game.text("uiLayer/modeRow/lbDevilLevel")).toBe("5");
   });
 
   it("shows a full experience bar at the last level", async () => {
-    const game = await openHall({
-      "user-player-body-json": JSON.stringify({ level: 100, defendLevel: 100, hpLevel: 100, attLevel: 100 }),
+    const game = await wholeGame({
+      saved: {
+        ...PAST_HALL_STEPS,
+        "user-player-body-json": JSON.stringify({
+          level: 100,
+          defendLevel: 100,
+          hpLevel: 100,
+          attLevel: 100,
+        }),
+      },
     });
     expect(game.services.userSrv.getNextLevelExps()).toBe(0);
     expect(game.node("topBar/pbExp").getComponent(game.runtime.ProgressBar)!.progress).toBe(1);
@@ -87,7 +97,10 @@ describe("the hall's read-outs", () => {
 
 describe("the hall's tick", () => {
   it("regenerates stamina and shows the time to the next point every second", async () => {
-    const game = await openHall({ "user-power": "8", "user-power-time": String(0) }, 0);
+    const game = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-power": "8", "user-power-time": String(0) },
+      startTime: 0,
+    });
     const seen = [game.text(REST_TIME)];
     for (let i = 0; i < 3; i++) {
       game.tick();
@@ -102,7 +115,7 @@ describe("the hall's tick", () => {
   });
 
   it("leaves the rest time empty above the maximum after a video", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.services.userSrv.addPowerOfVideo();
     game.tick();
     expect(game.text(POWER)).toBe("20/10");
@@ -110,7 +123,7 @@ describe("the hall's tick", () => {
   });
 
   it("shows 00:00 at the online box's exact time with the dot still hidden, the dot a tick later", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     const wait = game.config.TIME_BOX_TIME * 1000;
     game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now() - wait + 1000;
     game.tick();
@@ -121,7 +134,7 @@ describe("the hall's tick", () => {
   });
 
   it("the online box tapped a second early says so and opens nothing; at its time it opens", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     const wait = game.config.TIME_BOX_TIME * 1000;
     const messages = vi.spyOn(game.managers.uiMgr, "showMessageBox");
     game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now() - wait + 1000;
@@ -136,7 +149,7 @@ describe("the hall's tick", () => {
   });
 
   it("counts a fresh wait of ten minutes from 10:00, and drops the hours of a longer one", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now() + 1000;
     game.tick();
     expect(game.text("uiLayer/sideColumn/btTimerBox/lbTimerBox")).toBe("10:00");
@@ -149,33 +162,33 @@ describe("the hall's tick", () => {
   it.each([
     {
       what: "box keys",
-      set: (g: HallGame) => g.services.userSrv.setSecretBoxKeys(2),
+      set: (g: WholeGame) => g.services.userSrv.setSecretBoxKeys(2),
       dots: ["SecretBoxInfo", "userInfo"],
     },
     {
       what: "a finished mission alone",
-      set: (g: HallGame) => vi.spyOn(g.services.missionSrv, "getCanGetReward").mockReturnValue(true),
+      set: (g: WholeGame) => vi.spyOn(g.services.missionSrv, "getCanGetReward").mockReturnValue(true),
       dots: ["MissionInfo"],
     },
     {
       what: "a finished main-line step",
-      set: (g: HallGame) =>
+      set: (g: WholeGame) =>
         vi.spyOn(g.services.missionSrv, "getCurrTheadMissionSuccess").mockReturnValue(true),
       dots: ["MissionInfo"],
     },
     {
       what: "two equal jades",
-      set: (g: HallGame) =>
+      set: (g: WholeGame) =>
         vi.spyOn(g.managers.synthesisEquipmentMgr, "isCanBySynthesis").mockReturnValue(true),
       dots: ["synthesisInfo"],
     },
     {
       what: "today's sign-in open",
-      set: (g: HallGame) => vi.spyOn(g.services.weekReachSrv, "getToDayCanReach").mockReturnValue(true),
+      set: (g: WholeGame) => vi.spyOn(g.services.weekReachSrv, "getToDayCanReach").mockReturnValue(true),
       dots: ["weekReachInfo", "userInfo"],
     },
   ])("with $what shows $dots", async ({ set, dots }) => {
-    const game = await openHall({ "user-secret-key": "0" });
+    const game = await wholeGame({ saved: { ...PAST_HALL_STEPS, "user-secret-key": "0" } });
     game.managers.gameMgr.m_currBoxTime = game.runtime.clock.now();
     vi.spyOn(game.services.weekReachSrv, "getToDayCanReach").mockReturnValue(false);
     set(game);
@@ -186,13 +199,17 @@ describe("the hall's tick", () => {
 
 describe("starting a fight", () => {
   const kinds = [
-    { kind: "a campaign level", select: (g: HallGame) => g.managers.levelMgr.setCurrLevelPos(0, 1), cost: 1 },
-    { kind: "a ladder floor", select: (g: HallGame) => g.managers.levelMgr.setCurrDevilLevel(), cost: 3 },
-    { kind: "the practice room", select: (g: HallGame) => g.managers.levelMgr.setCurrLevelStudy(), cost: 0 },
+    {
+      kind: "a campaign level",
+      select: (g: WholeGame) => g.managers.levelMgr.setCurrLevelPos(0, 1),
+      cost: 1,
+    },
+    { kind: "a ladder floor", select: (g: WholeGame) => g.managers.levelMgr.setCurrDevilLevel(), cost: 3 },
+    { kind: "the practice room", select: (g: WholeGame) => g.managers.levelMgr.setCurrLevelStudy(), cost: 0 },
   ];
 
   it.each(kinds)("starts $kind with exactly its cost of $cost stamina", async ({ select, cost }) => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.services.userSrv.setPower(cost, false, true);
     expect(select(game)).toBe(true);
     game.hub.gameEngine.emit("hall.onBtnStartGame");
@@ -206,7 +223,7 @@ describe("starting a fight", () => {
   it.each(kinds.filter((k) => k.cost > 0))(
     "offers stamina for $kind one short, and starts nothing",
     async ({ select, cost }) => {
-      const game = await openHall();
+      const game = await wholeGame({ saved: PAST_HALL_STEPS });
       game.services.userSrv.setPower(cost - 1, false, true);
       select(game);
       game.hub.gameEngine.emit("hall.onBtnStartGame");
@@ -218,7 +235,7 @@ describe("starting a fight", () => {
   );
 
   it("a map selection that cannot be prepared starts nothing, not the level prepared before", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.managers.levelMgr.setCurrLevelStudy();
     const map = game.node("selectLevelNodes").getComponent("selectLevelNodes") as unknown as {
       m_selectStampPos: number;
@@ -233,12 +250,16 @@ describe("starting a fight", () => {
   });
 
   it("continue plays the frontier level; with no level there it says so", async () => {
-    const game = await openHall({ "user-stamp-unlock": "0", "user-unlock": "2" });
+    const game = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": "0", "user-unlock": "2" },
+    });
     game.h.tap("Canvas/uiLayer/modeRow/btContinue");
     game.stepUntilScene("fightLoading");
     expect(game.managers.levelMgr.getCurrLevelStampPos()).toBe(2);
 
-    const cleared = await openHall({ "user-stamp-unlock": "3", "user-unlock": "9" });
+    const cleared = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": "3", "user-unlock": "9" },
+    });
     const messages = vi.spyOn(cleared.managers.uiMgr, "showMessageBox");
     cleared.hub.gameEngine.emit("hall.onContinueGame");
     cleared.h.step(5);

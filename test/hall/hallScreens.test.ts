@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PoolNode } from "../../src/game/engines/libs/node_pool";
 import type { stampItem } from "../../src/game/prefabs/hallPrefabs/stampItem";
-import { openHall, type HallGame } from "./hallGame";
+import { PAST_HALL_STEPS, wholeGame, type WholeGame } from "@support/wholeGame";
 
 const PAGES = "Canvas/uiLayer/navigationHallLayer";
 const NAV = "Canvas/uiLayer/navigationHall";
 
 afterEach(() => vi.restoreAllMocks());
 
-function pagesOpen(game: HallGame): string[] {
+function pagesOpen(game: WholeGame): string[] {
   return game.h.find(PAGES)!.children.map((page) => page.name);
 }
 
-function mapPages(game: HallGame): stampItem[] {
+function mapPages(game: WholeGame): stampItem[] {
   const content = game.node("selectLevelNodes/pvList/content");
   return content.children.map((page) => page.getComponent("stampItem") as unknown as stampItem);
 }
@@ -34,7 +34,7 @@ function markers(page: stampItem) {
 
 describe("the button panel", () => {
   it("keeps one page at a time and closes it back to the map", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.h.tap(`${NAV}/btSkill`);
     game.h.step(3);
     expect(pagesOpen(game)).toEqual(["skillDetailB"]);
@@ -48,7 +48,7 @@ describe("the button panel", () => {
   });
 
   it("opens the practice and ladder dialogs as popups over the panel, the ladder only after chapter one", async () => {
-    const locked = await openHall();
+    const locked = await wholeGame({ saved: PAST_HALL_STEPS });
     const messages = vi.spyOn(locked.managers.uiMgr, "showMessageBox");
     locked.h.tap("Canvas/uiLayer/modeRow/btDevil");
     locked.h.step(3);
@@ -58,7 +58,9 @@ describe("the button panel", () => {
     locked.h.step(3);
     expect(locked.text("uiLayer/goingStudyLevel/panel/lbExplain")).toBe("进入练功房无需消耗体力");
 
-    const open = await openHall({ "user-stamp-unlock": "1", "user-devil-count": "4" });
+    const open = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": "1", "user-devil-count": "4" },
+    });
     open.h.tap("Canvas/uiLayer/modeRow/btDevil");
     open.h.step(3);
     expect(open.text("uiLayer/goingDevilLevel/panel/lbCount")).toBe("5");
@@ -66,7 +68,7 @@ describe("the button panel", () => {
   });
 
   it("a ladder start short of stamina opens the offer and closes the ladder dialog", async () => {
-    const game = await openHall({ "user-stamp-unlock": "1" });
+    const game = await wholeGame({ saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": "1" } });
     game.services.userSrv.setPower(2, false, true);
     game.h.tap("Canvas/uiLayer/modeRow/btDevil");
     game.h.step(3);
@@ -80,7 +82,7 @@ describe("the button panel", () => {
   it.each(["hall.showPowerZero", "hall.showCoinZero", "hall.showKeyZero"] as const)(
     "the offer of %s keeps its title picture inside its card",
     async (offer) => {
-      const game = await openHall();
+      const game = await wholeGame({ saved: PAST_HALL_STEPS });
       game.hub.gameEngine.emit(offer);
       game.h.stepUntil(() => !!game.h.find("Canvas/advertising_frame"));
       game.h.step(2);
@@ -98,7 +100,7 @@ describe("the button panel", () => {
   );
 
   it("obeys the lost fight's command once: the moves page at this visit, nothing at the next", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.setChangeSceneParams("GO_SKILL_DETAIL");
     game.runtime.director.loadScene("hall");
     game.h.step(4);
@@ -115,7 +117,7 @@ describe("the button panel", () => {
   ])(
     "with the switch $sw, $taps taps on the hidden button turn the mode on: $on",
     async ({ sw, taps, on, messages }) => {
-      const game = await openHall();
+      const game = await wholeGame({ saved: PAST_HALL_STEPS });
       game.config.DARK_CODE_SWITCH = sw;
       const shown = vi.spyOn(game.managers.uiMgr, "showMessageBox");
       for (let i = 0; i < taps; i++) game.h.tap("Canvas/topBar/btSecret");
@@ -126,13 +128,13 @@ describe("the button panel", () => {
 });
 
 describe("the navigation bar", () => {
-  const size = (game: HallGame, name: string) => {
+  const size = (game: WholeGame, name: string) => {
     const node = game.h.find(`${NAV}/${name}`)!;
     return [node.width, node.height];
   };
 
   it("makes the third button large at load, swaps on a tap and keeps the marker under the selected one", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.h.step(10);
     expect(size(game, "btMap")).toEqual([140, 130]);
     game.h.tap(`${NAV}/btMap`);
@@ -148,7 +150,9 @@ describe("the navigation bar", () => {
 
 describe("the campaign map", () => {
   it("with the frontier at chapter 2, level 4 shows the skins, the pulse and the dead markers", async () => {
-    const game = await openHall({ "user-stamp-unlock": "1", "user-unlock": "3" });
+    const game = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": "1", "user-unlock": "3" },
+    });
     game.h.step(12);
     const pages = mapPages(game);
     const pv = game.node("selectLevelNodes/pvList").getComponent(game.runtime.PageView)!;
@@ -170,7 +174,7 @@ describe("the campaign map", () => {
   });
 
   it("builds one marker per frame, 55 above its place on the path", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     const page = mapPages(game)[0];
     page.deleteAllPool();
     page.m_count = 0;
@@ -186,7 +190,7 @@ describe("the campaign map", () => {
   });
 
   it("builds its markers again after the page was hidden and shown", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     const page = mapPages(game)[0];
     game.h.step(10);
     page.node.active = false;
@@ -196,7 +200,9 @@ describe("the campaign map", () => {
   });
 
   it("a tapped marker opens its detail; go starts that level", async () => {
-    const game = await openHall({ "user-stamp-unlock": "0", "user-unlock": "3" });
+    const game = await wholeGame({
+      saved: { ...PAST_HALL_STEPS, "user-stamp-unlock": "0", "user-unlock": "3" },
+    });
     game.h.step(12);
     const second = mapPages(game)[0].getAllNodes()[1];
     game.h.tap(second);

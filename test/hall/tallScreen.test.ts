@@ -3,7 +3,7 @@ import type { Node } from "../../src/runtime";
 import type { ScreenSize } from "../../src/runtime/headless";
 import { synthesisEquipment } from "../../src/game/prefabs/synthesisEquipment/synthesisEquipment";
 import { TUTORIAL_DONE } from "../support/tutorialDone";
-import { openHall, type HallGame } from "./hallGame";
+import { PAST_HALL_STEPS, wholeGame, type WholeGame } from "@support/wholeGame";
 
 // each test boots the whole game from its start scene; the first one also imports it all
 vi.setConfig({ testTimeout: 30_000 });
@@ -22,7 +22,7 @@ function rectOf(node: Node): [number, number, number, number] {
 }
 
 /** The visible area, its safe part and the screen's height, in design pixels. */
-function screenOf(game: HallGame) {
+function screenOf(game: WholeGame) {
   const { sys } = game.runtime;
   const origin = sys.getVisibleOrigin();
   const size = sys.getVisibleSize();
@@ -55,7 +55,7 @@ function contentRect(node: Node): [number, number, number, number] {
 
 describe("the hall on a tall phone", () => {
   it("puts the top bar and the navigation bar at the screen's edges, clear of the notch and the home indicator", async () => {
-    const game = await openHall({}, undefined, PHONE);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen: PHONE });
     const screen = screenOf(game);
     // 844 CSS px at 0.52 CSS px per design px
     expect(screen.height).toBeCloseTo(1623.08, 1);
@@ -78,7 +78,7 @@ describe("the hall on a tall phone", () => {
   });
 
   it("opens each screen from the navigation bar, the page reaching from the top to the bar", async () => {
-    const game = await openHall({}, undefined, PHONE);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen: PHONE });
     const screen = screenOf(game);
     const barTop = rectOf(game.node(`${NAV}/barBg`))[3];
     for (const [button, page] of [
@@ -99,7 +99,7 @@ describe("the hall on a tall phone", () => {
   });
 
   it("keeps the missions page's title at the page's top and runs its list down to just above the bar", async () => {
-    const game = await openHall({}, undefined, PHONE);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen: PHONE });
     game.h.tap(`Canvas/${NAV}/btMission`);
     game.h.step(3);
     const page = `${PAGES}/missionDetailB`;
@@ -129,7 +129,7 @@ describe("the hall on a tall phone", () => {
   });
 
   it("stretches a dialog's shade over the whole screen and keeps its card in the middle", async () => {
-    const game = await openHall({}, undefined, PHONE);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen: PHONE });
     game.h.tap("Canvas/uiLayer/sideColumn/btWeekReach");
     game.h.step(5);
     const dialog = game.node("uiLayer").children.find((child) => child.name === "weekReachDetailB")!;
@@ -142,7 +142,7 @@ describe("the hall on a tall phone", () => {
     { name: "the design screen", screen: undefined },
     { name: "a tall phone", screen: PHONE },
   ])("puts the secret boxes' close hint at the bottom of the shade on $name", async ({ screen }) => {
-    const game = await openHall({}, undefined, screen);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen });
     game.h.tap("Canvas/uiLayer/sideColumn/btSecretBox");
     game.h.step(5);
     const hint = rectOf(game.node("uiLayer/secretBoxDetailB/lbHint"));
@@ -156,17 +156,17 @@ describe("the hall on a tall phone", () => {
   it.each([
     {
       dialog: "purchaseListBg",
-      open: (_game: HallGame, page: Node) => page.getComponent(synthesisEquipment)!.onBtnShowPurchaseList(),
+      open: (_game: WholeGame, page: Node) => page.getComponent(synthesisEquipment)!.onBtnShowPurchaseList(),
     },
     {
       dialog: "noticeCompound",
-      open: (game: HallGame, page: Node) => {
+      open: (game: WholeGame, page: Node) => {
         const jades = [1, 2].map((id) => game.managers.synthesisEquipmentMgr.getSoulInfoBySoulId(id)!);
         page.getComponent(synthesisEquipment)!.showCompoundInfo(jades[0], jades[1]);
       },
     },
   ])("dims the notch's band too under $dialog, opened on the jade page", async ({ dialog, open }) => {
-    const game = await openHall({}, undefined, PHONE);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen: PHONE });
     game.h.tap(`Canvas/${NAV}/btSynthesis`);
     game.h.step(3);
     const page = game.node(`${PAGES}/synthesisEquipment`);
@@ -184,7 +184,7 @@ describe("the hall on a tall phone", () => {
     { name: "the design screen", screen: undefined },
     { name: "a tall phone", screen: PHONE },
   ])("frames the moves button with step 11's window and pointer on $name", async ({ screen }) => {
-    const game = await openHall({ "new-player-steer": "11" }, undefined, screen);
+    const game = await wholeGame({ saved: { "new-player-steer": "11" }, screen });
     const button = rectOf(game.node(`${NAV}/btSkill`));
     const mask = rectOf(game.node("newPlayerSteer/mask"));
     // the window holds the button, as on the design screen
@@ -203,7 +203,7 @@ describe("the hall on a tall phone", () => {
   });
 
   it("keeps step 11's bobbing pointer clear of the home indicator, on the screen, over the moves button", async () => {
-    const game = await openHall({ "new-player-steer": "11" }, undefined, PHONE);
+    const game = await wholeGame({ saved: { "new-player-steer": "11" }, screen: PHONE });
     const screen = screenOf(game);
     const button = rectOf(game.node(`${NAV}/btSkill`));
     const finger = game.node("newPlayerSteer/tooltip/finger");
@@ -224,7 +224,7 @@ describe("the hall on a tall phone", () => {
   });
 
   it("keeps step 11's window on the moves button and the dimming on the screen when the screen turns", async () => {
-    const game = await openHall({ "new-player-steer": "11" }, undefined, PHONE);
+    const game = await wholeGame({ saved: { "new-player-steer": "11" }, screen: PHONE });
     game.h.resizeScreen({ width: 750, height: 1334 });
     const mask = game.node("newPlayerSteer/mask");
     expect([mask.x, mask.y]).toEqual([280, -605]);
@@ -235,7 +235,7 @@ describe("the hall on a tall phone", () => {
   });
 
   it("follows the screen when it turns from a phone's shape to the design's", async () => {
-    const game = await openHall({}, undefined, PHONE);
+    const game = await wholeGame({ saved: PAST_HALL_STEPS, screen: PHONE });
     game.h.resizeScreen({ width: 750, height: 1334 });
     expect(game.node("topBar").y).toBe(0);
     expect(game.node(NAV).y).toBe(-605);
@@ -245,7 +245,7 @@ describe("the hall on a tall phone", () => {
 
 describe("a fight on a tall phone", () => {
   it("keeps the HUD at the top and takes strokes on the whole screen, below the design screen too", async () => {
-    const game = await openHall(TUTORIAL_DONE, undefined, PHONE);
+    const game = await wholeGame({ saved: TUTORIAL_DONE, screen: PHONE });
     game.h.tap("Canvas/uiLayer/modeRow/btContinue");
     game.stepUntilScene("game", 1200);
     game.h.step(30);

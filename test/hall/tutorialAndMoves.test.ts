@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cutWrites } from "@support/refusingStorage";
-import { openHall, type HallGame } from "./hallGame";
+import { PAST_HALL_STEPS, wholeGame, type WholeGame } from "@support/wholeGame";
 
 const OVERLAY = "newPlayerSteer";
 const MOVES = "uiLayer/navigationHallLayer/skillDetailB";
@@ -13,7 +13,7 @@ interface Shown {
   pointer: [number, number, number] | null;
 }
 
-function overlayState(game: HallGame): Shown {
+function overlayState(game: WholeGame): Shown {
   const mask = game.node(`${OVERLAY}/mask`);
   const pointer = game.node(`${OVERLAY}/tooltip`);
   return {
@@ -52,7 +52,7 @@ describe("the tutorial overlay's steps", () => {
   ] as { step: number; fight: string; shown: Shown }[])(
     "step $step: the fight $fight, its dimming, window and pointer",
     async ({ step, fight, shown }) => {
-      const game = await openHall();
+      const game = await wholeGame({ saved: PAST_HALL_STEPS });
       const pause = vi.spyOn(game.managers.gameMgr, "doGamePause");
       const resume = vi.spyOn(game.managers.gameMgr, "doGameContinue");
       game.hub.gameEngine.emit("newPlayer.step", step);
@@ -65,7 +65,7 @@ describe("the tutorial overlay's steps", () => {
   );
 
   it("loads each step's words, and binds the button of steps 1, 8 and 16 to the overlay", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     const cases = [
       { step: 1, text: "【墨神】 行走江湖，一身功夫最为重要， 让我看看你的本身如何", button: "点击继续" },
       { step: 21, text: "【墨神】 按手势划动，可以释放「怒风」 技能将敌人击飞", button: null },
@@ -87,7 +87,7 @@ describe("the tutorial overlay's steps", () => {
   });
 
   it("step 2's tap cue is the guide skeleton, tapping over and over", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit("newPlayer.step", 2);
     game.h.step(2);
     const cue = game.node(`${OVERLAY}/stepNodes/step2/gesture`).getComponent(game.runtime.Skeleton)!;
@@ -96,7 +96,7 @@ describe("the tutorial overlay's steps", () => {
   });
 
   it("step 1's button hides the overlay and resumes the fight", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit("newPlayer.step", 1);
     game.h.step(2);
     const resume = vi.spyOn(game.managers.gameMgr, "doGameContinue");
@@ -106,7 +106,7 @@ describe("the tutorial overlay's steps", () => {
   });
 
   it("a hall visit at step 11 points at the moves button; the button hides it and leaves the counter at 21", async () => {
-    const game = await openHall({ "new-player-steer": "11" });
+    const game = await wholeGame({ saved: { "new-player-steer": "11" } });
     expect(game.node(OVERLAY).active).toBe(true);
     expect(overlayState(game).pointer).toEqual([275, -567, -90]);
     expect(game.services.newPlayerSrv.getCurrStep()).toBe(12);
@@ -116,13 +116,13 @@ describe("the tutorial overlay's steps", () => {
   });
 
   it.each([12, 20, 32])("a hall visit at step %i shows nothing", async (step) => {
-    const game = await openHall({ "new-player-steer": String(step) });
+    const game = await wholeGame({ saved: { "new-player-steer": String(step) } });
     expect(game.node(OVERLAY).active).toBe(false);
     expect(game.services.newPlayerSrv.getCurrStep()).toBe(step);
   });
 
   it("hides only for the step it shows", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit("newPlayer.step", 11);
     game.hub.gameEngine.emit("newPlayer.hide", 14);
     expect(game.node(OVERLAY).active).toBe(true);
@@ -131,7 +131,7 @@ describe("the tutorial overlay's steps", () => {
   });
 
   it("lets touches through the window only", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit("newPlayer.step", 2);
     game.h.step();
     // the continue button lies above the window: the dimming takes the tap
@@ -147,7 +147,7 @@ describe("the tutorial overlay's steps", () => {
 
 describe("the fight's tutorial overlay", () => {
   it("leaves the hall's steps to the hall: at step 11 a fight's overlay shows nothing and blocks nothing", async () => {
-    const game = await openHall({ "new-player-steer": "11" });
+    const game = await wholeGame({ saved: { "new-player-steer": "11" } });
     const { gameTutorialParts } = await import("../../src/resources/scenes/gameTutorial");
     game.services.newPlayerSrv.setCurrStep(11);
     game.h.registerCanvasScene("fightStandIn", [], [gameTutorialParts.newPlayerSteer]);
@@ -164,7 +164,7 @@ describe("the fight's tutorial overlay", () => {
 
 describe("the moves screen", () => {
   async function openMoves(saved: Record<string, string> = {}) {
-    const game = await openHall(saved);
+    const game = await wholeGame({ saved: { ...PAST_HALL_STEPS, ...saved } });
     game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
     game.h.step(3);
     const explain = () => game.text(`${MOVES}/showLayer/lbSkillExplain`);
@@ -218,7 +218,7 @@ describe("the moves screen", () => {
   });
 
   it("selects the move a fight granted once, then the first again", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.managers.gameMgr.m_currLevelPropSkillId = "v+>";
     game.h.tap("Canvas/uiLayer/navigationHall/btSkill");
     game.h.step(3);
@@ -280,7 +280,7 @@ describe("the moves screen", () => {
 
 describe("the video offer", () => {
   async function openOffer(event: "hall.showPowerZero" | "hall.showCoinZero" | "hall.showKeyZero") {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit(event);
     game.h.step();
     const dialog = () => game.h.find("Canvas/advertising_frame");
@@ -291,19 +291,19 @@ describe("the video offer", () => {
   const OFFERS = [
     {
       event: "hall.showCoinZero",
-      has: (g: HallGame) => g.services.userSrv.getCoins(),
-      offered: (g: HallGame) => g.services.userSrv.getUserLevel() * 1000,
+      has: (g: WholeGame) => g.services.userSrv.getCoins(),
+      offered: (g: WholeGame) => g.services.userSrv.getUserLevel() * 1000,
     },
-    { event: "hall.showPowerZero", has: (g: HallGame) => g.services.userSrv.getPower(), offered: () => 10 },
+    { event: "hall.showPowerZero", has: (g: WholeGame) => g.services.userSrv.getPower(), offered: () => 10 },
     {
       event: "hall.showKeyZero",
-      has: (g: HallGame) => g.services.userSrv.getSecretBoxKeys(),
+      has: (g: WholeGame) => g.services.userSrv.getSecretBoxKeys(),
       offered: () => 5,
     },
   ] as const;
 
   /** Every video request held until the test answers it, each answer a reward. */
-  function holdVideos(game: HallGame): (() => void)[] {
+  function holdVideos(game: WholeGame): (() => void)[] {
     const answers: (() => void)[] = [];
     const app = game.services.miniGameSrv.getAppApiInstance()!;
     vi.spyOn(app, "loadAndShowVideoAd").mockImplementation((reward, _fail, complete) =>
@@ -364,7 +364,7 @@ describe("the video offer", () => {
   });
 
   it("shows the stamina offer's texts and its decline on the next frame; the decline grants nothing", async () => {
-    const game = await openHall();
+    const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit("hall.showPowerZero");
     game.h.step();
     const decline = game.h.find("Canvas/advertising_frame/panel/btNoThanks")!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshGame } from "../freshGame";
+import { wholeGame } from "@support/wholeGame";
 
 const KEY_J = 74;
 const KEY_D = 68;
@@ -13,10 +13,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("a new player's first fight", () => {
   it("is led step by step: each lesson pauses the fight until its move, then the fight is won", async () => {
-    const game = await freshGame();
-    game.h.boot("start");
-    game.stepUntilScene("hall");
-    game.h.step(3);
+    const game = await wholeGame();
     const tutorial = game.hub.services().newPlayerSrv;
     expect(tutorial.getCurrStep()).toBe(1);
     expect(game.h.find("Canvas/newPlayerSteer")!.active).toBe(false);
