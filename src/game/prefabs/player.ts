@@ -10,7 +10,7 @@ import {
   type SkeletonEvent,
   type Sprite,
 } from "../../runtime";
-import { gameConfig } from "../engines/configs/gameConfig";
+import { configNumber } from "../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../engines/gameEngine";
 import { node_pool, type PoolNode } from "../engines/libs/node_pool";
 import type { FighterView } from "../engines/managers/gameDetail/fighterView";
@@ -189,7 +189,11 @@ export class player extends node_pool implements FighterView {
     const model = this.player;
     if (!model) return;
     const meScale = model.getEnemyProtoInfo()?.meScale;
-    const scale = meScale ? meScale : this.isHero() ? gameConfig.PLAYER_SCALE : gameConfig.ENEMY_SCALE;
+    const scale = meScale
+      ? meScale
+      : this.isHero()
+        ? configNumber("PLAYER_SCALE")
+        : configNumber("ENEMY_SCALE");
     this.node.scaleY = scale;
     const direction = model.getDirection();
     if (direction === GAME_PLAYER_DIRECTION.RIGHT) this.node.scaleX = scale;
@@ -392,7 +396,7 @@ export class player extends node_pool implements FighterView {
     if (skillId === TAP_SKILL_ID && model.getWaitSkillId() !== TAP_SKILL_ID) {
       this.stopMoveData = true;
       this.motion.stopSkillMove();
-      this.scheduleOnce(this.clearRestRandComboFunction, gameConfig.A_WAIT_TIME);
+      this.scheduleOnce(this.clearRestRandComboFunction, configNumber("A_WAIT_TIME"));
     }
     if (record?.is_drift_effect) gameEngine.emit("player.onBsOver");
   }

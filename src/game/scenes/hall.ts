@@ -1,5 +1,5 @@
 import { clock, Component, Label, logger, type Node, type ProgressBar, type Sprite } from "../../runtime";
-import { gameConfig } from "../engines/configs/gameConfig";
+import { gameConfig, configNumber } from "../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../engines/gameEngine";
 import { data_control } from "../engines/libs/data_control";
 import { showOneReward } from "../engines/libs/oneReward";
@@ -54,7 +54,7 @@ const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
       // the stamina and its time are kept together
       const user = services().userSrv;
       if (!user.changeTogether(() => user.addPowerOfVideo())) return false;
-      showOneReward("体力", gameConfig.ADD_ONCE_POWER, "power");
+      showOneReward("体力", configNumber("ADD_ONCE_POWER"), "power");
       return true;
     },
   },
@@ -64,8 +64,8 @@ const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
     attach: () => "",
     analytics: "宝箱钥匙",
     grant: () => {
-      services().userSrv.setSecretBoxKeys(gameConfig.LOOK_VIDEO_KEY_COUNT, true);
-      showOneReward("宝箱钥匙", gameConfig.LOOK_VIDEO_KEY_COUNT, "key");
+      services().userSrv.setSecretBoxKeys(configNumber("LOOK_VIDEO_KEY_COUNT"), true);
+      showOneReward("宝箱钥匙", configNumber("LOOK_VIDEO_KEY_COUNT"), "key");
       return true;
     },
   },
@@ -75,12 +75,12 @@ const VIDEO_OFFERS: Readonly<Record<"coins" | "power" | "keys", VideoOffer>> = {
 export function fightPowerCost(): number {
   const level = managers().levelMgr;
   if (level.isStudyLevel()) return 0;
-  return level.isDevilLevel() ? gameConfig.DEVIL_POWER_NEED : 1;
+  return level.isDevilLevel() ? configNumber("DEVIL_POWER_NEED") : 1;
 }
 
 /** Milliseconds left of the online box's wait, never below 0. */
 export function onlineBoxRemaining(now: number): number {
-  return Math.max(0, gameConfig.TIME_BOX_TIME * 1000 - (now - managers().gameMgr.m_currBoxTime));
+  return Math.max(0, configNumber("TIME_BOX_TIME") * 1000 - (now - managers().gameMgr.m_currBoxTime));
 }
 
 /** The clock text without its hours: a wait of an hour or more shows the part below an hour. */
@@ -183,7 +183,7 @@ export class hall extends Component {
 
   onBtnShowBoxDetailB(): void {
     managers().soundMgr.playSound(BUTTON_SOUND);
-    if (clock.now() - managers().gameMgr.m_currBoxTime < gameConfig.TIME_BOX_TIME * 1000) {
+    if (clock.now() - managers().gameMgr.m_currBoxTime < configNumber("TIME_BOX_TIME") * 1000) {
       managers().uiMgr.showMessageBox(BOX_TOO_EARLY_TEXT);
       return;
     }
@@ -251,7 +251,7 @@ export class hall extends Component {
   onUpdateTimer(): void {
     const now = clock.now();
     const waited = now - managers().gameMgr.m_currBoxTime;
-    this.onBoxWait(waited > gameConfig.TIME_BOX_TIME * 1000);
+    this.onBoxWait(waited > configNumber("TIME_BOX_TIME") * 1000);
     setText(this.lbTimerBox, minutesAndSeconds(onlineBoxRemaining(now)));
   }
 

@@ -1,5 +1,5 @@
 import { AudioClip, audioEngine, logger, resources, timers, type TimerHandle } from "../../../runtime";
-import { gameConfig } from "../configs/gameConfig";
+import { configNumber } from "../configs/gameConfig";
 import { superManager } from "./superManager";
 
 /** What the skeleton views hand over: an animation event, or nothing. */
@@ -93,7 +93,7 @@ export class soundManager extends superManager {
   onEventSkeletonEventSound(event: SoundEventLike | null | undefined): boolean {
     const data = event?.data;
     if (!event || !data) return false;
-    const mark = gameConfig.SKELETON_SOUND_EVENT_INT;
+    const mark = configNumber("SKELETON_SOUND_EVENT_INT");
     if (event.intValue !== mark && data.intValue !== mark) return false;
     if (!data.name) return false;
     this.playSound(data.name);

@@ -1,6 +1,6 @@
 import { AppTopOn } from "../../../AppTopOn";
 import { logger, sys, timers, type TimerHandle } from "../../../runtime";
-import { gameConfig } from "../configs/gameConfig";
+import { configNumber } from "../configs/gameConfig";
 import { blApi } from "./miniGameContent/bl/blApi";
 import { h5Api } from "./miniGameContent/h5/h5Api";
 import { isHostObject } from "./miniGameContent/host/hostMiniApp";
@@ -82,10 +82,13 @@ export class miniGameService extends superService {
     timers.clear(this.m_fullVideoTimer);
     this.m_isFullVideoTime = false;
     logger.log("jhsdk reset false");
-    this.m_fullVideoTimer = timers.setTimeout(() => {
-      this.m_fullVideoTimer = null;
-      this.m_isFullVideoTime = true;
-      logger.log("jhsdk reset true");
-    }, gameConfig.FULL_SCREEN_VIDEO_TIME * 1000);
+    this.m_fullVideoTimer = timers.setTimeout(
+      () => {
+        this.m_fullVideoTimer = null;
+        this.m_isFullVideoTime = true;
+        logger.log("jhsdk reset true");
+      },
+      configNumber("FULL_SCREEN_VIDEO_TIME") * 1000,
+    );
   }
 }

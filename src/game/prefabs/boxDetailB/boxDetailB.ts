@@ -1,5 +1,5 @@
 import { clock, Component, logger, type EventTouch, type Label } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { data_control } from "../../engines/libs/data_control";
 import { showOneReward } from "../../engines/libs/oneReward";
@@ -71,5 +71,5 @@ export class boxDetailB extends Component {
 }
 
 function boxIsDue(): boolean {
-  return clock.now() - managers().gameMgr.m_currBoxTime >= gameConfig.TIME_BOX_TIME * 1000;
+  return clock.now() - managers().gameMgr.m_currBoxTime >= configNumber("TIME_BOX_TIME") * 1000;
 }

@@ -1,5 +1,5 @@
 import { Component, Label, Sprite, type Node, type SpriteFrame } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { managers, services } from "../../engines/gameEngine";
 import { requestVideoOnce } from "../rewards/rewardVideo";
 
@@ -73,7 +73,7 @@ export class advertising_frame extends Component {
     if (this.btNoThanks) this.btNoThanks.active = false;
     this.scheduleOnce(() => {
       if (this.btNoThanks) this.btNoThanks.active = true;
-    }, gameConfig.NO_THANKS_TIME);
+    }, configNumber("NO_THANKS_TIME"));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { tween, Tween, type Label, type Node, type Sprite } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 
 const LEVEL_UP_LABEL_Y = 300;
@@ -41,7 +41,7 @@ export class fighterMarks {
   /** Per frame; the danger mark shows exactly while a bound enemy is armoured. */
   update(model: gamePlayer | null, isHero: boolean): void {
     const { node, yz, dangerous, lbLevelUpInfo, lbName } = this.view;
-    if (yz) yz.y = -(node.y - gameConfig.HORIZON_LINE_Y) / (node.scaleY || 1);
+    if (yz) yz.y = -(node.y - configNumber("HORIZON_LINE_Y")) / (node.scaleY || 1);
     const left = node.scaleX < 0;
     if (dangerous) dangerous.scaleX = left ? -DANGER_MARK_SCALE : DANGER_MARK_SCALE;
     if (lbLevelUpInfo) lbLevelUpInfo.node.scaleX = left ? -1 : 1;

@@ -1,5 +1,5 @@
 import { logger, random, tween, type EasingName, type Node, type Tween } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { node_component } from "../../engines/libs/node_component";
 import { GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
@@ -127,7 +127,7 @@ export class fighterMotion {
     this.m_upDownMoveAction?.stop();
     this.m_upDownMoveAction = tween(this.node)
       .by(0.5 * time, { y: height * gravity }, { easing: "cubicOut" })
-      .to(0.5 * time, { y: gameConfig.HORIZON_LINE_Y }, { easing: "cubicIn" })
+      .to(0.5 * time, { y: configNumber("HORIZON_LINE_Y") }, { easing: "cubicIn" })
       .call(() => {
         this.m_upDownMoveAction = null;
         done();
@@ -138,7 +138,7 @@ export class fighterMotion {
   /** The rise of a fighter lifted by the ultimate, to `height` above the ground line. */
   riseTo(height: number): void {
     this.m_upDownMoveAction = tween(this.node)
-      .to(DRIFT_RISE_TIME, { y: gameConfig.HORIZON_LINE_Y + height })
+      .to(DRIFT_RISE_TIME, { y: configNumber("HORIZON_LINE_Y") + height })
       .call(() => (this.m_upDownMoveAction = null))
       .start();
   }

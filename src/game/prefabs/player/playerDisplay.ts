@@ -6,7 +6,7 @@ import {
   type SkeletonData,
   type Vec2,
 } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { services } from "../../engines/gameEngine";
 import { getAnimationViewOfSkillId } from "../../engines/services/controlContent/skill_view_content";
 import type { PoolNode } from "../../engines/libs/node_pool";
@@ -114,7 +114,7 @@ export class playerDisplay extends Component {
       node.removeFromParent();
       parent.addChild(node);
       node.setPosition(this.node.x, this.node.y);
-      node.setScale(gameConfig.PLAYER_SCALE, gameConfig.PLAYER_SCALE);
+      node.setScale(configNumber("PLAYER_SCALE"), configNumber("PLAYER_SCALE"));
     } else {
       node.setScale(1, 1);
       node.setPosition(0, 0);

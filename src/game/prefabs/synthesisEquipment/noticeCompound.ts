@@ -1,5 +1,5 @@
 import { Component, type Label, type Node, type Skeleton, type Sprite } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { managers } from "../../engines/gameEngine";
 import type { SoulJadeRecord } from "../../engines/managers/synthesisEquipment/equipment_json";
 import { BUTTON_SOUND, watchRewardVideo } from "../rewards/rewardVideo";
@@ -63,7 +63,7 @@ export class noticeCompound extends Component {
     if (this.btNoThanks) this.btNoThanks.active = false;
     this.scheduleOnce(() => {
       if (this.btNoThanks) this.btNoThanks.active = true;
-    }, gameConfig.NO_THANKS_TIME);
+    }, configNumber("NO_THANKS_TIME"));
     this.efJadeMix?.setAnimation(0, "Upgrade", false);
     this.efJadeMix?.setCompleteListener(() => this.efJadeMix?.setAnimation(0, "NewJade", true));
   }

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
+import { GAME_CONFIG_SETTINGS, gameConfig, overlayGameConfig } from "../../engines/configs/gameConfig";
 import { GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
 import type { EnemyProtoInfo } from "../../engines/managers/level/levelTypes";
 import { effectIndexOf, type play_effect } from "../../prefabs/play_effect";
+import type { enemyAnimation } from "../../prefabs/player/EnemyAnimationMap";
 import type { bombPoint } from "../../prefabs/player/bombPoint";
 
 afterEach(() => vi.restoreAllMocks());
@@ -198,6 +200,26 @@ describe("aimed drops", () => {
       layer.onAddControlOutHandEffectAttack(record, DROP, enemy.id, section, { x: 300 });
     world.hub.gameEngine.emit("fightEffectLayer.onClearAllControlHandEffect");
     expect(effectsOf(world)).toEqual([]);
+  });
+});
+
+describe("with the ground line and scales given as text by the remote configuration", () => {
+  const defaults = Object.fromEntries(GAME_CONFIG_SETTINGS.map((name) => [name, gameConfig[name]]));
+  afterEach(() => Object.assign(gameConfig, defaults));
+
+  it("places and scales a drop and an effect at the caster as the numbers would", async () => {
+    const world = await fightAgainst([{ id: "e10119", meScale: 0 }]);
+    overlayGameConfig({ HORIZON_LINE_Y: "-30", PLAYER_SCALE: "0.5", ENEMY_SCALE: "0.6" });
+    const enemy = world.enemies()[0];
+    const record = world.hub.services.controlSrv.getMapOfId(DROP) as enemyAnimation;
+    world.effectLayer().onAddControlOutHandEffectAttack(record, DROP, enemy.id, 0, { x: 300 });
+    world.effectLayer().onAddOutHeadEffectAttack(5, world.hero().id, "/+>");
+    world.effectLayer().onAddOutHeadEffectAttack(5, enemy.id, "/+>");
+    const [drop, heroEffect, enemyEffect] = effectsOf(world).map(({ node }) => node);
+    const dropScale = 0.5 * (record.effectScale ?? 1);
+    expect([drop.y, Math.abs(drop.scaleX), drop.scaleY]).toEqual([-30 + 900, dropScale, dropScale]);
+    expect([heroEffect.scaleX, heroEffect.scaleY]).toEqual([0.5, 0.5]);
+    expect([Math.abs(enemyEffect.scaleX), enemyEffect.scaleY]).toEqual([0.6, 0.6]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { logger, tween, Tween, type Node } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { EffectOffset, GameEventListener, GameEventName } from "../../engines/gameEvents";
 import { data_control } from "../../engines/libs/data_control";
@@ -50,7 +50,9 @@ export class fightEffectLayer extends node_pool {
     node.setPosition(casterNode.x, casterNode.y);
     const meScale = caster.getEnemyProtoInfo()?.meScale;
     const scale =
-      caster.type === GAME_PLAYER_TYPE.PLAYER ? gameConfig.PLAYER_SCALE : meScale || gameConfig.ENEMY_SCALE;
+      caster.type === GAME_PLAYER_TYPE.PLAYER
+        ? configNumber("PLAYER_SCALE")
+        : meScale || configNumber("ENEMY_SCALE");
     node.setScale(caster.getDirection() === GAME_PLAYER_DIRECTION.LEFT ? -scale : scale, scale);
     const id = node.pool_property!.id;
     player.playEffect(effect, playerId, skillId, () => this.releaseIfStill(node, id));
@@ -120,12 +122,12 @@ export class fightEffectLayer extends node_pool {
     ];
     const start = { x: offset.x, y: offset.y ?? startPos.y };
     const { node, player } = this.take("drop");
-    const scale = gameConfig.PLAYER_SCALE * (record.effectScale ?? 1);
+    const scale = configNumber("PLAYER_SCALE") * (record.effectScale ?? 1);
     const left = attacker.getDirection() === GAME_PLAYER_DIRECTION.LEFT;
     node.setScale(left ? -scale : scale, scale);
     node.setPosition(
       left ? attackerNode.x - start.x : attackerNode.x + start.x,
-      gameConfig.HORIZON_LINE_Y + start.y,
+      configNumber("HORIZON_LINE_Y") + start.y,
     );
     player.playerControlEffect(attackerId, skillId, section, record);
     const loopId = data_control.getRandId(16);

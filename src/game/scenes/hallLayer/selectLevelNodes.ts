@@ -8,7 +8,7 @@ import {
   type PageView,
   type Prefab,
 } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { configNumber } from "../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { stampItem } from "../../prefabs/hallPrefabs/stampItem";
 
@@ -62,7 +62,7 @@ export class selectLevelNodes extends Component {
       page.getComponent(stampItem)?.initData(stamp);
     }
     const frontier = services().userSrv.getUnlockStamp();
-    pages.scrollToPage(frontier, gameConfig.LEVEL_STAMP_PAGE_SCROLL ? 0 : 0.1);
+    pages.scrollToPage(frontier, configNumber("LEVEL_STAMP_PAGE_SCROLL") ? 0 : 0.1);
     this.onBtnScrollView();
     services().newPlayerSrv.AutoNewPlayerSteer(18, () => gameEngine.emit("newPlayer.step", 18));
   }

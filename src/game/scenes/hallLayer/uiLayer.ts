@@ -1,5 +1,5 @@
 import { Component, type Node } from "../../../runtime";
-import { gameConfig } from "../../engines/configs/gameConfig";
+import { gameConfig, configNumber } from "../../engines/configs/gameConfig";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import {
   NEW_PLAYER_MOVES_BUTTON_SETS_STEP,
@@ -113,7 +113,7 @@ export class uiLayer extends Component {
 
   onBtnSecretCode(): void {
     this.sound();
-    if (!gameConfig.DARK_CODE_SWITCH || gameEngine.secretMode) return;
+    if (!configNumber("DARK_CODE_SWITCH") || gameEngine.secretMode) return;
     this.m_secretTaps++;
     if (this.m_secretTaps <= SECRET_CODE_TAPS) return;
     gameEngine.secretMode = true;
