@@ -14,7 +14,7 @@ import { closeSeal as lookCloseSeal, INK, inkButton, PAPER, sealButton, VERMILIO
 import { GOLD } from "../look/palette";
 export { GOLD };
 
-/** The battle dialogs' parts, on the compliance dialogs' ink-on-paper pieces. */
+/** The battle dialogs' parts, on the shared ink-on-paper pieces. */
 
 export { INK, PAPER, VERMILION };
 

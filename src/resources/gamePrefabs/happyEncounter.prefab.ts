@@ -13,7 +13,7 @@ import {
   inGroup,
 } from "../../runtime";
 import { happyEncounter } from "../../game/prefabs/gamePrefabs/happyEncounter";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { inkButton, INK, modalRoot, PAPER, sealButton, titleBar } from "../look/parts";
 import { UI, VERMILION_FILL } from "../preloads/prefabs/fightHud/hudLook";

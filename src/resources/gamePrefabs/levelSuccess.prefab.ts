@@ -11,7 +11,7 @@ import {
   SpriteFrame,
   type NodeSpec,
 } from "../../runtime";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { box } from "../../game/prefabs/gamePrefabs/box";
 import { levelSuccess } from "../../game/prefabs/gamePrefabs/levelSuccess";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";

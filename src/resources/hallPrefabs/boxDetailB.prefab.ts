@@ -1,6 +1,6 @@
 import { asset, c, Label, n, ref, Sprite, SpriteFrame, type NodeSpec } from "../../runtime";
 import { boxDetailB } from "../../game/prefabs/boxDetailB/boxDetailB";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { modalRoot, titleBar } from "../look/parts";
 import { button, click, text, VERMILION } from "./hallParts";
 

@@ -15,8 +15,8 @@ import {
 } from "../../runtime";
 import { PAST_ANY_SCREEN } from "../screenPins";
 import { PAGE, pageFrame, pinInPage, titleBar } from "../look/parts";
-import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { inkBrushBar } from "../../game/prefabs/look/inkBrushBar";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { mission } from "../../game/prefabs/missionDetailB/mission";
 import { missionDetailB } from "../../game/prefabs/missionDetailB/missionDetailB";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";

@@ -12,7 +12,7 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../runtime";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { secretBoxDetailB } from "../../game/prefabs/secretBox/secretBoxDetailB";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { modalRoot, titleBar } from "../look/parts";

@@ -1,6 +1,6 @@
 import { asset, c, Label, n, PageView, Prefab, ref, type NodeProps, type NodeSpec } from "../../runtime";
-import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { inkBrushBar } from "../../game/prefabs/look/inkBrushBar";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { selectLevelNodes } from "../../game/scenes/hallLayer/selectLevelNodes";
 import { button, click, closeSeal, PAPER } from "./hallParts";
 

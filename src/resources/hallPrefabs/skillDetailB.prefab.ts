@@ -17,7 +17,7 @@ import {
   Widget,
   type NodeSpec,
 } from "../../runtime";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { player } from "../../game/prefabs/player";
 import { skillDetailB } from "../../game/prefabs/hallPrefabs/skillDetailB";
 import { INK } from "./hallParts";

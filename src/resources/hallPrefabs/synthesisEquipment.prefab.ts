@@ -12,7 +12,7 @@ import {
   SpriteFrame,
 } from "../../runtime";
 import { labelShadow, PAGE, pageFrame, titleBar } from "../look/parts";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { synthesisEquipment } from "../../game/prefabs/synthesisEquipment/synthesisEquipment";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { button, click, INK, PAPER, text } from "./hallParts";

@@ -12,8 +12,8 @@ import {
   type NodeSpec,
 } from "../../runtime";
 import { LabelShadow } from "../../game/prefabs/LabelShadow";
-import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { inkBrushBar } from "../../game/prefabs/look/inkBrushBar";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { fillScreen, pinTopAndBottom } from "../screenPins";
 import { INK, PAPER, VERMILION, paint } from "./palette";

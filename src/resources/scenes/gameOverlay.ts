@@ -13,7 +13,7 @@ import {
   type NodeProps,
   type NodeSpec,
 } from "../../runtime";
-import { inkBrushBar } from "../../game/prefabs/compliance/inkBrushBar";
+import { inkBrushBar } from "../../game/prefabs/look/inkBrushBar";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { hallLayer } from "../../game/scenes/game/hallLayer/hallLayer";
 import { waveChangeDetailB } from "../../game/scenes/game/hallLayer/waveChangeDetailB";

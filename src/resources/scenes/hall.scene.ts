@@ -12,7 +12,7 @@ import {
   SpriteFrame,
   type NodeSpec,
 } from "../../runtime";
-import { paperCard } from "../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../game/prefabs/look/paperCard";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { hall } from "../../game/scenes/hall";
 import { navigationHall } from "../../game/scenes/hallLayer/navigationHall";

@@ -10,7 +10,7 @@ import {
   SkeletonData,
   type NodeSpec,
 } from "../../../runtime";
-import { paperCard } from "../../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../../game/prefabs/look/paperCard";
 import { gestureGuide } from "../../../game/prefabs/hallPrefabs/gestureGuide";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { INK, PAPER, VERMILION, text } from "../hallParts";

@@ -1,5 +1,5 @@
 import { asset, BlockInputEvents, Button, c, Layout, Mask, n, Prefab, ref } from "../../../runtime";
-import { paperCard } from "../../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../../game/prefabs/look/paperCard";
 import { dragScroll } from "../../../game/prefabs/rewards/dragScroll";
 import { purchaseListBg } from "../../../game/prefabs/synthesisEquipment/purchaseListBg";
 import { modalRoot, titleBar } from "../../look/parts";

@@ -11,7 +11,7 @@ import {
   SpriteFrame,
   type NodeSpec,
 } from "../../../runtime";
-import { inkBrushBar } from "../../../game/prefabs/compliance/inkBrushBar";
+import { inkBrushBar } from "../../../game/prefabs/look/inkBrushBar";
 import { stampItem } from "../../../game/prefabs/hallPrefabs/stampItem";
 import { uiRoundRect } from "../../../game/prefabs/uiManager/uiRoundRect";
 import { click, INK, PAPER, text } from "../../hallPrefabs/hallParts";

@@ -14,7 +14,7 @@ import {
   inGroup,
 } from "../../../runtime";
 import { enemyTalkToMe } from "../../../game/prefabs/gamePrefabs/enemyTalkToMe";
-import { paperCard } from "../../../game/prefabs/compliance/paperCard";
+import { paperCard } from "../../../game/prefabs/look/paperCard";
 import { INK, modalRoot, sealButton } from "../../look/parts";
 import { UI } from "../../preloads/prefabs/fightHud/hudLook";
 
