@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { overlayGameConfig } from "../../src/game/engines/configs/gameConfig";
 import type { PoolNode } from "../../src/game/engines/libs/node_pool";
 import type { stampItem } from "../../src/game/prefabs/hallPrefabs/stampItem";
 import { PAST_HALL_STEPS, wholeGame, type WholeGame } from "@support/wholeGame";
@@ -114,11 +115,13 @@ describe("the button panel", () => {
     { sw: 0, taps: 30, on: false, messages: 0 },
     { sw: 1, taps: 10, on: false, messages: 0 },
     { sw: 1, taps: 30, on: true, messages: 1 },
+    // as the remote configuration may send it
+    { sw: "0", taps: 30, on: false, messages: 0 },
   ])(
     "with the switch $sw, $taps taps on the hidden button turn the mode on: $on",
     async ({ sw, taps, on, messages }) => {
       const game = await wholeGame({ saved: PAST_HALL_STEPS });
-      game.config.DARK_CODE_SWITCH = sw;
+      overlayGameConfig({ DARK_CODE_SWITCH: sw });
       const shown = vi.spyOn(game.managers.uiMgr, "showMessageBox");
       for (let i = 0; i < taps; i++) game.h.tap("Canvas/topBar/btSecret");
       expect(game.hub.gameEngine.secretMode).toBe(on);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cutWrites } from "@support/refusingStorage";
+import { overlayGameConfig } from "../../src/game/engines/configs/gameConfig";
 import { PAST_HALL_STEPS, wholeGame, type WholeGame } from "@support/wholeGame";
 
 const OVERLAY = "newPlayerSteer";
@@ -345,6 +346,16 @@ describe("the video offer", () => {
       expect(has(game)).toBe(before);
     },
   );
+
+  it("grants the keys the remote configuration gives as text", async () => {
+    const { game } = await openOffer("hall.showKeyZero");
+    overlayGameConfig({ LOOK_VIDEO_KEY_COUNT: "3" });
+    const answers = holdVideos(game);
+    const keys = game.services.userSrv.getSecretBoxKeys();
+    game.h.tap(GET);
+    answers[0]();
+    expect(game.services.userSrv.getSecretBoxKeys()).toBe(keys + 3);
+  });
 
   it("a stamina grant the storage refuses at either of its writes pays nothing and keeps the offer open", async () => {
     for (const cut of [1, 2]) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, Component, logger, Node, resources, Scene } from "../../../runtime";
 import { Harness } from "../../../runtime/headless";
 import { resourceFiles } from "../../../resources";
+import { overlayGameConfig } from "../configs/gameConfig";
 import { soundManager } from "./soundManager";
 
 /** A volley: three hits asked for in each update. */
@@ -142,6 +143,12 @@ describe("onEventSkeletonEventSound", () => {
     expect(sound.onEventSkeletonEventSound(event)).toBe(isSound);
     settle();
     expect(h.audio.played()).toEqual(isSound ? ["quan"] : []);
+  });
+
+  it("knows a sound event by the mark the remote configuration sends as text", () => {
+    overlayGameConfig({ SKELETON_SOUND_EVENT_INT: "2" });
+    expect(sound.onEventSkeletonEventSound({ intValue: 2, data: { name: "quan", intValue: 2 } })).toBe(true);
+    expect(sound.onEventSkeletonEventSound({ intValue: 1, data: { name: "quan", intValue: 1 } })).toBe(false);
   });
 
   it("loads the sound named by the event from the sounds folder", () => {
