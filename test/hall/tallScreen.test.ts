@@ -121,11 +121,13 @@ describe("the hall on a tall phone", () => {
     expect(listBottom - pageBottom).toBeGreaterThanOrEqual(0);
     expect(listBottom - pageBottom).toBeLessThan(12);
     expect(pageBottom - barTop).toBeLessThan(20);
-    // today's five missions stand in the list, from its top
+    // today's five missions fill the list from its top to its bottom, with even gaps
     const rows = list.children.filter((row) => row.activeInHierarchy).map(rectOf);
     expect(rows).toHaveLength(5);
     expect(listTop - rows[0][3]).toBeLessThan(1e-6);
-    for (const row of rows) expect(row[1]).toBeGreaterThanOrEqual(listBottom);
+    expect(rows[4][1] - listBottom).toBeCloseTo(0, 6);
+    const gaps = rows.slice(1).map((row, i) => rows[i][1] - row[3]);
+    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0], 6);
   });
 
   it("stretches a dialog's shade over the whole screen and keeps its card in the middle", async () => {

@@ -19,6 +19,7 @@ import { inkBrushBar } from "../../game/prefabs/look/inkBrushBar";
 import { paperCard } from "../../game/prefabs/look/paperCard";
 import { mission } from "../../game/prefabs/missionDetailB/mission";
 import { missionDetailB } from "../../game/prefabs/missionDetailB/missionDetailB";
+import { spreadRows } from "../../game/prefabs/missionDetailB/spreadRows";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
 import { missionRow } from "../preloads/prefabs/missionRow";
 import { button, click, INK, PAPER, text, VERMILION } from "./hallParts";
@@ -37,7 +38,7 @@ function pinnedToTop(node: NodeSpec): NodeSpec {
   return node;
 }
 
-/** Today's missions run from under the finished bar to just above the navigation bar. */
+/** Today's missions run from under the finished bar to just above the navigation bar, spread to fill it. */
 const LIST = { y: at(175), width: 660, height: at(175) + PAGE.height / 2 - 8, anchorY: 1 };
 
 /** A tier's chest on the bar: ready and taken marks, and its reward below. */
@@ -138,7 +139,11 @@ export default n(
         ],
       ),
     ),
-    n("listNodes", LIST, [pinInPage(LIST, "both"), c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10 })]),
+    n("listNodes", LIST, [
+      pinInPage(LIST, "both"),
+      c(spreadRows),
+      c(Layout, { type: Layout.Type.VERTICAL, spacingY: 10 }),
+    ]),
     n(
       "rewardDetail",
       // the page is shorter than the screen: the shade reaches past the screen's edges on its own
