@@ -251,11 +251,26 @@ const energyOrbs = n(
     pinTop({}),
   ],
   [
+    // captioned, so the carried jade reads as what the hero wears, not as one more round button
     n(
       "soulIcon",
       { x: LEFT + 44, y: TOP - 226, width: 64, height: 64 },
       [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })],
-      [n("sk", { active: false }, [c(Skeleton)])],
+      [
+        n("sk", { active: false }, [c(Skeleton)]),
+        text(
+          "lbCaption",
+          "魂玉",
+          {
+            fontSize: 24,
+            bold: true,
+            color: INK,
+            shadow: PAPER,
+            horizontalAlign: HorizontalTextAlignment.LEFT,
+          },
+          { x: 38, anchorX: 0 },
+        ),
+      ],
     ),
   ],
 );

@@ -1,6 +1,6 @@
 import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { randomSource, Sprite, Vec2 } from "../../../runtime";
+import { Label, randomSource, Sprite, Vec2 } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { attInfo } from "./attInfo";
 
@@ -52,5 +52,9 @@ describe("the carried jade", () => {
     const record = managers().synthesisEquipmentMgr.getSoulInfoBySoulId(highest);
     expect(sprite.spriteFrame?.name ?? null).toBe(icon ? record!.imgIndex : null);
     expect(s.node("attInfo/soulIcon/sk").active).toBe(false);
+    // the caption says what the icon is, and goes with it
+    const caption = s.node("attInfo/soulIcon/lbCaption");
+    expect(caption.getComponent(Label)!.string).toBe("魂玉");
+    expect(caption.activeInHierarchy).toBe(icon);
   });
 });

@@ -7,6 +7,8 @@ const ORB_END_OPACITY = 80;
 const ORB_TIME = 1.2;
 const ORB_TIME_SPREAD = 0.5;
 const CONTROL_SPREAD = 180;
+/** The jade's own skeleton under its icon; the icon's caption is another child. */
+const SKELETON = "sk";
 
 /** Energy orbs flying from a fallen enemy to the gauge, and the carried soul jade's icon. */
 export class attInfo extends node_pool {
@@ -48,14 +50,15 @@ export class attInfo extends node_pool {
     }
   }
 
-  /** At the fight's start: the carried jade, the highest on the grid, or none. */
+  /** At the fight's start: the carried jade, the highest on the grid, or none; with none its caption goes too. */
   onSoulShowGame(): void {
     const jades = managers().synthesisEquipmentMgr;
     const icon = this.soulIcon;
     jades.recoveryIcon(icon);
-    const skeleton = icon?.node.children[0];
+    const skeleton = icon?.node.getChildByName(SKELETON);
     if (skeleton) skeleton.active = false;
     const carried = jades.getCurrCarryEquipmentInfo();
+    if (icon) icon.node.active = carried !== null;
     if (carried && icon) jades.showSoulJadeIconOfId(carried.id, icon);
   }
 
