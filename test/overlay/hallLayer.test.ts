@@ -114,11 +114,11 @@ describe("the overlay's furniture", () => {
   it("reads the frame rate every half second, 9999 at most", async () => {
     const world = await fightWith(5, campaign);
     world.h.step(31);
-    expect(world.label("lbFps")).toBe("FPS:60");
+    expect(world.label("fps/lbFps")).toBe("FPS:60");
     const overlay = overlayOf(world);
     overlay.update(0);
     overlay.onShowFps();
-    expect(world.label("lbFps")).toBe("FPS:9999");
+    expect(world.label("fps/lbFps")).toBe("FPS:9999");
   });
 
   it.each([

@@ -62,7 +62,7 @@ it("draws the closed shutter over the HUD and the overlay's buttons and read-out
     return at;
   };
   const shutter = drawnAt("hallLayer/waveChangeDetailB/bgUp");
-  for (const under of ["userGameInfo/hpInfo", "hallLayer/btReturn", "hallLayer/lbFps", "fightToolLayer"])
+  for (const under of ["userGameInfo/hpInfo", "hallLayer/btReturn", "hallLayer/fps/lbFps", "fightToolLayer"])
     expect(drawnAt(under), under).toBeLessThan(shutter);
   for (const over of ["hallLayer/calcView", "newPlayerSteer"])
     expect(drawnAt(over), over).toBeGreaterThan(shutter);

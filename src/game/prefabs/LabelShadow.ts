@@ -3,7 +3,8 @@ import { Color, Component, instantiate, isValid, Label, Vec2, type Node } from "
 /**
  * Draws a coloured copy of its label behind it. The copy is made on the first update after the
  * component is enabled, at the label's position then plus the offset, and does not follow later
- * moves; it takes the label's text every frame.
+ * moves; it takes the label's text every frame. A label that a pin, a layout or a tween moves goes
+ * inside a holder that takes the move, so its shadow, a sibling, moves with it.
  */
 export class LabelShadow extends Component {
   /** 阴影的颜色 */

@@ -1,7 +1,9 @@
-import { openBattleWorld } from "@support/battleWorld";
+import { openBattleWorld, type BattleWorld } from "@support/battleWorld";
 import { describe, expect, it } from "vitest";
-import { Color, Label, Rect, Skeleton, type Node } from "../../runtime";
+import { Color, Label, Rect, Skeleton, Vec2, type Node } from "../../runtime";
 import { gameEngine, managers } from "../../game/engines/gameEngine";
+import { LabelShadow } from "../../game/prefabs/LabelShadow";
+import { SHADOW_OFFSET } from "../look/parts";
 
 const ON_SCREEN = [
   "userGameInfo",
@@ -81,8 +83,8 @@ describe("the HUD's layout", () => {
   it.each([
     ["the enemy bar", "enemyTopInfo", "the hero's HP bar", "userGameInfo/hpInfo"],
     ["the enemy bar", "enemyTopInfo", "the hero's MP bar", "userGameInfo/mpInfo"],
-    ["the frame rate", "hallLayer/lbFps", "the energy ring", "userGameInfo/energy/ringBg"],
-    ["the frame rate", "hallLayer/lbFps", "the portrait", "userGameInfo/headBg"],
+    ["the frame rate", "hallLayer/fps/lbFps", "the energy ring", "userGameInfo/energy/ringBg"],
+    ["the frame rate", "hallLayer/fps/lbFps", "the portrait", "userGameInfo/headBg"],
     ["the energy read-out", "userGameInfo/lbEnergy", "the wave strip's marker", "miniMaps/peopleNode/marker"],
   ])("keeps %s (%s) off %s (%s)", (_, a, __, b) => {
     const s = busyHud();
@@ -125,5 +127,33 @@ describe("the HUD's layout", () => {
     const popUp = s.node("userGameInfo/mpPopUp");
     const top = s.h.find("Canvas")!.getBoundingBoxToWorld().yMax;
     for (const text of popUp.children) expect(boxOf(text).yMax).toBeLessThanOrEqual(top);
+  });
+});
+
+describe("the fight's label shadows", () => {
+  /** Where each shown label's shadow copy sits from the label, in the screen's pixels. */
+  function shadowOffsets(s: BattleWorld): Record<string, [number, number]> {
+    const found: Record<string, [number, number]> = {};
+    for (const node of treeOf(s.h.find("Canvas")!)) {
+      if (!node.activeInHierarchy || !node.getComponent(LabelShadow)) continue;
+      const shadow = node.parent!.getChildByName(`${node.name}_shadow`);
+      const from = node.convertToWorldSpaceAR(new Vec2(0, 0));
+      const to = shadow?.convertToWorldSpaceAR(new Vec2(0, 0));
+      found[node.name] = to ? [to.x - from.x, to.y - from.y] : [NaN, NaN];
+    }
+    return found;
+  }
+
+  it("stay at their offset behind the labels when the screen turns and the pinned labels move", () => {
+    const s = openBattleWorld().openScene();
+    s.node("enemyTopInfo").active = true;
+    s.h.step(2);
+    s.h.resizeScreen({ width: 390, height: 844 });
+    s.h.step(2);
+    const offsets = Object.entries(shadowOffsets(s));
+    expect(offsets.map(([name]) => name)).toContain("lbFps");
+    for (const [name, [x, y]] of offsets) {
+      expect([x, y], name).toEqual([expect.closeTo(SHADOW_OFFSET.x, 6), expect.closeTo(SHADOW_OFFSET.y, 6)]);
+    }
   });
 });

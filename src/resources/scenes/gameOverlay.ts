@@ -42,19 +42,24 @@ function ui(
   return n(name, { group: UI, ...props }, components, children);
 }
 
-/** Ink text over the fight, with the paper-coloured 2 px shadow that keeps it readable on any ground. */
+/**
+ * Ink text over the fight, with the paper-coloured 2 px shadow that keeps it readable on any ground.
+ * The pin moves the holder, not the label: a shadow copy stays where it was made, beside its label.
+ */
 function fightLabel(
+  holder: string,
   name: string,
   props: NodeProps,
   text: string,
   fontSize: number,
   pin: (props: NodeProps) => ComponentSpec,
 ): NodeSpec {
-  return ui(name, { color: INK, ...props }, [
-    c(Label, { string: text, fontSize }),
-    labelShadow(PAPER),
-    pin(props),
-  ]);
+  return ui(
+    holder,
+    props,
+    [pin(props)],
+    [ui(name, { color: INK }, [c(Label, { string: text, fontSize }), labelShadow(PAPER)])],
+  );
 }
 
 function overlayButton(
@@ -128,7 +133,7 @@ const overlay = ui(
       shares: ref("hallLayer/shares"),
       waveChangeDetailB: ref(SHUTTER),
       newPlayerSteer: ref("newPlayerSteer"),
-      lbFps: ref("hallLayer/lbFps", Label),
+      lbFps: ref("hallLayer/fps/lbFps", Label),
       version: ref("hallLayer/version", Label),
       lbFightTool: ref("hallLayer/lbFightTool", Label),
       skControlSkill: hints.map((hint) => ref(`hallLayer/${hint.name}`, Skeleton)),
@@ -138,7 +143,7 @@ const overlay = ui(
   [
     ui("fightInfoDetailB", { active: false }),
     // between the return button and the auto switch, clear of the portrait and the enemy bar
-    fightLabel("lbFps", { x: 0, y: -560 }, "FPS:60", 22, pinBottom),
+    fightLabel("fps", "lbFps", { x: 0, y: -560 }, "FPS:60", 22, pinBottom),
     ui("version", { x: 300, y: 646, active: false, color: INK }, [
       c(Label, { string: "", fontSize: 22 }),
       pinTop({ y: 646 }),
