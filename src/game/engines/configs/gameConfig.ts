@@ -110,6 +110,16 @@ export function configNumber(name: NumberSetting): number {
   return Number(gameConfig[name]);
 }
 
+type NumberListSetting = {
+  [K in GameConfigSetting]: (typeof gameConfig)[K] extends number[] ? K : never;
+}[GameConfigSetting];
+
+/** A list-of-numbers setting as numbers; anything but a list reads as an empty one. */
+export function configNumbers(name: NumberListSetting): number[] {
+  const value: unknown = gameConfig[name];
+  return Array.isArray(value) ? value.map(Number) : [];
+}
+
 // Written out name by name, and typed so the compiler rejects a setting missing here or a name that
 // is not a setting: the overlay can reach these and nothing else of the class or its prototype.
 const OVERLAY_SETTINGS: Record<GameConfigSetting, true> = {

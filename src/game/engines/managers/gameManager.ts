@@ -1,6 +1,6 @@
 import { clock, logger, random, v2, type Vec2 } from "../../../runtime";
 import enemy_skill_json from "../../prefabs/player/EnemyAnimationMap";
-import { gameConfig, configNumber } from "../configs/gameConfig";
+import { configNumber, configNumbers } from "../configs/gameConfig";
 import { AUTO_FIGHT_KEY } from "../configs/storageKeys";
 import { gameEngine, managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
@@ -447,7 +447,7 @@ export class gameManager extends superManager implements FighterBattle, ClashBat
     if (!wave) return;
     while (this.m_currEnemyPos < wave.enemyList.length && this.m_currLifeEnemyCount < level.maxEnemyCount) {
       const entry = wave.enemyList[this.m_currEnemyPos];
-      const distance = data_control.getRandNumberOfArrayTwo(gameConfig.ENEMY_UP_DISTANCE);
+      const distance = data_control.getRandNumberOfArrayTwo(configNumbers("ENEMY_UP_DISTANCE"));
       const heroX = this.getPlayerMe()?.getNode()?.x ?? 0;
       const fromLeft = String(entry.direction).toUpperCase() === "L";
       const position = v2(fromLeft ? heroX - distance : heroX + distance, configNumber("HORIZON_LINE_Y"));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../runtime";
+import { overlayGameConfig } from "../configs/gameConfig";
 import { managers, services } from "../gameEngine";
 import { data_control } from "../libs/data_control";
 import { MISS_TYPE } from "../services/missContent/missType";
@@ -65,6 +66,13 @@ describe("spawning", () => {
       [500, -10, LEFT],
     ]);
     expect(distance).toHaveBeenCalledWith([500, 800]);
+  });
+
+  it("takes a range the remote configuration sends as texts", () => {
+    const fight = fightOn([plain(1, { direction: "R" })], {}, () =>
+      overlayGameConfig({ ENEMY_UP_DISTANCE: ["700", "700"] }),
+    );
+    expect(fight.enemies()[0].getNode()!.x).toBe(700);
   });
 
   it("measures from where the hero stands", () => {
