@@ -86,7 +86,7 @@ describe("a campaign level fought from the start of the fight to the win", () =>
         "user-secret-key": "2",
       },
     });
-    world.shutterAtOnce();
+    world.skipShutter();
     const levels = world.hub.managers.levelMgr;
     const before = {
       exps: lifetimeExps(world),

@@ -217,10 +217,10 @@ export class BattleWorld {
   }
 
   /**
-   * From now on the wave shutter closes and opens again within the frame the wave goes black, so the
-   * next wave starts in that frame: for tests that compare the frames of a wave change.
+   * From now on the wave shutter neither closes nor waits: the next wave starts in the frame the wave
+   * goes black, for tests that compare the frames of a wave change.
    */
-  shutterAtOnce(): void {
+  skipShutter(): void {
     vi.spyOn(waveChangeDetailB.prototype, "onWaveGoBlack").mockImplementation(() =>
       this.gameMgr.doNextWave(true),
     );
