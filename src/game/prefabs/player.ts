@@ -189,11 +189,7 @@ export class player extends node_pool implements FighterView {
     const model = this.player;
     if (!model) return;
     const meScale = model.getEnemyProtoInfo()?.meScale;
-    const scale = meScale
-      ? meScale
-      : this.isHero()
-        ? configNumber("PLAYER_SCALE")
-        : configNumber("ENEMY_SCALE");
+    const scale = meScale || configNumber(this.isHero() ? "PLAYER_SCALE" : "ENEMY_SCALE");
     this.node.scaleY = scale;
     const direction = model.getDirection();
     if (direction === GAME_PLAYER_DIRECTION.RIGHT) this.node.scaleX = scale;
