@@ -87,6 +87,24 @@ describe("the tutorial overlay's steps", () => {
     expect(game.services.newPlayerSrv.getCurrStep()).toBe(21);
   });
 
+  it.each([11, 13])(
+    "step %i's pointer stands over its window and points down into it, unmirrored",
+    async (step) => {
+      const game = await wholeGame({ saved: PAST_HALL_STEPS });
+      game.hub.gameEngine.emit("newPlayer.step", step);
+      const finger = game.node(`${OVERLAY}/tooltip/finger`);
+      const m = finger.getWorldMatrix();
+      // the arrow picture points along its own +x
+      expect((Math.atan2(m.b, m.a) * 180) / Math.PI).toBeCloseTo(-90, 6);
+      expect(m.a * m.d - m.b * m.c).toBeGreaterThan(0);
+      const mask = game.node(`${OVERLAY}/mask`);
+      const window = mask.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const at = finger.convertToWorldSpaceAR({ x: 0, y: 0 });
+      expect(at.y).toBeGreaterThan(window.y);
+      expect(Math.abs(at.x - window.x)).toBeLessThan(mask.width / 2);
+    },
+  );
+
   it("step 2's tap cue is the guide skeleton, tapping over and over", async () => {
     const game = await wholeGame({ saved: PAST_HALL_STEPS });
     game.hub.gameEngine.emit("newPlayer.step", 2);

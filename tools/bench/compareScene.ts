@@ -119,7 +119,7 @@ export function makeSideBySide(
         const turn = (at.angle * Math.PI) / 180;
         const cos = Math.cos(turn) * k;
         const sin = Math.sin(turn) * k;
-        ctx.setTransform(cos, sin, -sin, cos, devX(at.x), devY(at.y));
+        ctx.setTransform(cos, -sin, sin, cos, devX(at.x), devY(at.y));
         ctx.drawImage(
           source,
           rect.x * density,

@@ -81,7 +81,7 @@ export default modalRoot(
   [
     paperPanel(660, 980, [
       picture("spTitle", 440, 160, { y: 390 }),
-      picture("spRate", 160, 160, { x: 200, y: 210, angle: -12 }),
+      picture("spRate", 160, 160, { x: 200, y: 210, angle: 12 }),
       n(
         "info",
         { x: -130, y: 200, width: 300, height: 220 },

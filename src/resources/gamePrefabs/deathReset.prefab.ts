@@ -18,7 +18,7 @@ export default modalRoot(
       text("lbAsk", "英雄,是否复活继续战斗?", { y: 140 }, 32),
       n(
         "seal",
-        { y: 10, width: 170, height: 170, angle: -4 },
+        { y: 10, width: 170, height: 170, angle: 4 },
         [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 24 })],
         [n("lbTimer", { color: PAPER }, [c(Label, { string: "10", fontSize: 110, bold: true })])],
       ),

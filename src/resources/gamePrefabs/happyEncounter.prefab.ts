@@ -52,7 +52,7 @@ function card(index: number): NodeSpec {
       ),
       n(
         "get",
-        { y: 70, width: 130, height: 64, angle: 12, active: false },
+        { y: 70, width: 130, height: 64, angle: -12, active: false },
         [c(uiRoundRect, { fillColor: VERMILION_FILL, radius: 10 })],
         [n("lbGet", { color: PAPER }, [c(Label, { string: "已领悟", fontSize: 30, bold: true })])],
       ),

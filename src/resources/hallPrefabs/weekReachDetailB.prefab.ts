@@ -55,7 +55,7 @@ function dayCell(day: number): NodeSpec {
         [
           n(
             "seal",
-            { angle: -12, width: 110, height: 64 },
+            { angle: 12, width: 110, height: 64 },
             [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 10 })],
             [text("lb", "已签", { color: PAPER }, 30, true)],
           ),

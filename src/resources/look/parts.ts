@@ -85,7 +85,7 @@ export function inkButton(name: string, label: string, x: number, y: number): No
 export function closeSeal(x: number, y: number, clicks: EventHandler[] = []): NodeSpec {
   return n(
     "btClose",
-    { x, y, width: 68, height: 68, angle: -6 },
+    { x, y, width: 68, height: 68, angle: 6 },
     [
       c(Button, { transition: Button.Transition.SCALE, clickEvents: clicks }),
       c(uiRoundRect, { fillColor: VERMILION_FILL, radius: 10 }),

@@ -21,7 +21,7 @@ const spin = new AnimationClip({
   curves: {
     angle: [
       { time: 0, value: 0 },
-      { time: 1.2, value: -360 },
+      { time: 1.2, value: 360 },
     ],
   },
 });

@@ -159,11 +159,11 @@ describe("space", () => {
     expect(child.convertToWorldSpaceAR({ x: 5, y: 0 })).toEqual({ x: 65, y: 60 });
   });
 
-  it("a positive angle turns clockwise", () => {
+  it("a positive angle turns counter-clockwise, y being up", () => {
     const node = nodeInScene();
     node.angle = 90;
     const p = node.convertToWorldSpaceAR({ x: 10, y: 0 });
-    expect([p.x, p.y].map((v) => Math.round(v))).toEqual([0, -10]);
+    expect([p.x, p.y].map((v) => Math.round(v))).toEqual([0, 10]);
   });
 
   it("convertToNodeSpaceAR undoes convertToWorldSpaceAR through moved, turned, scaled and mirrored parents", () => {

@@ -13,6 +13,7 @@ export class Node extends EventTarget {
   y = 0;
   scaleX = 1;
   scaleY = 1;
+  /** Degrees, counter-clockwise, y being up. */
   angle = 0;
   width = 0;
   height = 0;

@@ -111,8 +111,8 @@ export class Mat {
   ) {}
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat {
-    // positive angle turns clockwise, as the node rotation does on screen
-    const r = (-angleDeg * Math.PI) / 180;
+    // a positive angle turns counter-clockwise, y being up
+    const r = (angleDeg * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
     return new Mat(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);

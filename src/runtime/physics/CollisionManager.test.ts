@@ -53,7 +53,7 @@ describe("BoxCollider.world", () => {
     { what: "offset and size around the node", node: {}, aabb: [110, 45, 20, 10] },
     { what: "scaled", node: { scaleX: 2, scaleY: 3 }, aabb: [120, 35, 40, 30] },
     { what: "mirrored: the offset goes to the other side", node: { scaleX: -1 }, aabb: [70, 45, 20, 10] },
-    { what: "turned a quarter", node: { angle: 90 }, aabb: [95, 20, 10, 20] },
+    { what: "turned a quarter", node: { angle: 90 }, aabb: [95, 60, 10, 20] },
   ])("follows the node's world matrix when $what", ({ node, aabb }) => {
     const collider = box("a", 100, 50);
     Object.assign(collider.node, node);

@@ -72,7 +72,7 @@ export class SkeletonPose {
     const setups = this.data.bones;
     for (let i = 0; i < setups.length; i++) {
       const bone = this.bones[i];
-      // bones turn counter-clockwise; a node's angle, and so Mat.fromTRS, turns clockwise
+      // bones turn counter-clockwise, as node angles do
       const r = (bone.rotation * Math.PI) / 180;
       const cos = Math.cos(r);
       const sin = Math.sin(r);

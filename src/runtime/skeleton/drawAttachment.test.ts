@@ -98,6 +98,17 @@ describe("drawAttachment", () => {
     expect(g.shapes[0].color.g).toBeCloseTo((234 * tint.g) / 255, 6);
   });
 
+  it("turns a box counter-clockwise by its rotation, as bones turn", () => {
+    const g = new DrawRecorder();
+    const placed = vi.spyOn(g, "setTransform");
+    const att: Attachment = { ...SHAPES[0].att, rotation: 30 } as Attachment;
+    drawAttachment(g, att, Color.WHITE, null, null, bone);
+    // its own +x axis points 30° above the bone's
+    const [a, b] = placed.mock.calls[0];
+    expect(a).toBeCloseTo(Math.sqrt(3) / 2, 9);
+    expect(b).toBeCloseTo(0.5, 9);
+  });
+
   it("asks for a picture's texture only once it has one", () => {
     const g = new CachingRecorder();
     const draw = vi.spyOn(g, "drawImage");

@@ -11,7 +11,7 @@ export function multiplyColors(a: Color, b: Color): Color {
 
 /** The bone's space, moved and turned to the attachment's place when it has one. */
 function place(g: DrawContext, bone: Mat, x = 0, y = 0, rotation = 0): void {
-  const m = x === 0 && y === 0 && rotation === 0 ? bone : bone.multiply(Mat.fromTRS(x, y, -rotation, 1, 1));
+  const m = x === 0 && y === 0 && rotation === 0 ? bone : bone.multiply(Mat.fromTRS(x, y, rotation, 1, 1));
   g.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }
 

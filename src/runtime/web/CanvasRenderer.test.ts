@@ -20,16 +20,22 @@ const file = fileURLToPath(
 );
 const fighterData = new SkeletonData("demo_fighter", JSON.parse(fs.readFileSync(file, "utf8")));
 
-/** A 2D context that takes every setting and counts the calls that paint. */
-function countingContext(calls: string[]): CanvasRenderingContext2D {
+/** A 2D context that takes every setting, counts the calls that paint and keeps each picture's transform. */
+function countingContext(calls: string[], pictureTransforms: number[][]): CanvasRenderingContext2D {
   const state: Record<string | symbol, unknown> = {};
+  let transform: number[] = [];
   return new Proxy(state, {
     get: (target, name) =>
       name in target
         ? target[name]
         : name === "measureText"
           ? (text: string) => ({ width: text.length * 10 })
-          : () => void calls.push(String(name)),
+          : name === "setTransform"
+            ? (...m: number[]) => void (transform = m)
+            : () => {
+                calls.push(String(name));
+                if (name === "drawImage") pictureTransforms.push(transform);
+              },
     set: (target, name, value) => {
       target[name] = value;
       return true;
@@ -64,12 +70,13 @@ function sprite(parent: Node, x: number, y: number, angle = 0): Node {
 
 describe("CanvasRenderer skips what lies wholly outside the view", () => {
   const calls: string[] = [];
+  const pictureTransforms: number[][] = [];
   let renderer: CanvasRenderer;
   const saved = globalThis.document;
 
   beforeAll(() => {
     globalThis.document = { createElement: () => ({ getContext: () => null }) } as unknown as Document;
-    const canvas = { width: 750, height: 1334, getContext: () => countingContext(calls) };
+    const canvas = { width: 750, height: 1334, getContext: () => countingContext(calls, pictureTransforms) };
     renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement);
   });
   afterAll(() => {
@@ -99,6 +106,27 @@ describe("CanvasRenderer skips what lies wholly outside the view", () => {
         "drawImage",
       ),
     ).toBe(shown);
+  });
+
+  it.each([
+    { what: "turned a quarter", holder: {}, angle: 90 },
+    { what: "turned under a turned, mirrored parent", holder: { angle: 30, scaleX: -1 }, angle: -50 },
+  ])("a sprite $what is drawn as its node's matrix places it", ({ holder, angle }) => {
+    let node: Node | null = null;
+    const s = scene((c) => {
+      const parent = new Node("holder");
+      Object.assign(parent, holder);
+      c.addChild(parent);
+      node = sprite(parent, 0, 0, angle);
+    });
+    pictureTransforms.length = 0;
+    expect(drawn(s, "drawImage")).toBe(1);
+    const [a, b, c, d] = pictureTransforms[0];
+    const w = node!.getWorldMatrix();
+    const k = Math.hypot(a, b) / Math.hypot(w.a, w.b);
+    // the canvas's y runs down, and a picture is drawn from its top edge downwards
+    const expected = [w.a, -w.b, -w.c, w.d];
+    [a, b, c, d].forEach((v, i) => expect(v / k).toBeCloseTo(expected[i], 9));
   });
 
   it("still draws the children of a node that is out of view", () => {

@@ -159,14 +159,14 @@ export class CanvasRenderer implements DrawVisitor {
     const m = this.matrices;
     const p = (depth - 1) * 6;
     const o = depth * 6;
-    // the node's own turn, scale and place (a positive angle turns clockwise), on its parent's matrix
+    // the node's own turn, scale and place (a positive angle turns counter-clockwise), on its parent's matrix
     let la = node.scaleX;
     let lb = 0;
     let lc = 0;
     let ld = node.scaleY;
     if (node.angle !== 0) {
-      const cos = Math.cos(-node.angle * DEG);
-      const sin = Math.sin(-node.angle * DEG);
+      const cos = Math.cos(node.angle * DEG);
+      const sin = Math.sin(node.angle * DEG);
       la = cos * node.scaleX;
       lb = sin * node.scaleX;
       lc = -sin * node.scaleY;

@@ -75,7 +75,6 @@ export class newPlayerSteer extends Component {
     if (this.tooltip) {
       this.tooltip.active = false;
       this.tooltip.angle = 0;
-      this.tooltip.scaleX = 1;
     }
     if (this.mask) {
       this.mask.width = 0;
@@ -128,9 +127,6 @@ export class newPlayerSteer extends Component {
       this.tooltip.active = true;
       this.tooltip.setPosition(pointer.x, pointer.y + shift);
       this.tooltip.angle = pointer.angle ?? 0;
-      // the steps' turns count counter-clockwise and ours clockwise: a turned finger is mirrored,
-      // so it stands above its target and nods down at it, clear of the screen's bottom
-      this.tooltip.scaleX = pointer.angle ? -1 : 1;
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../runtime";
 import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
 import { GAME_CONFIG_SETTINGS, gameConfig, overlayGameConfig } from "../../engines/configs/gameConfig";
 import { GAME_PLAYER_DIRECTION } from "../../engines/managers/gameDetail/gameEnums";
@@ -150,6 +151,25 @@ describe("aimed drops", () => {
     ]);
     // the box closes after 0.02 s, then the drop's own clear finds no box left
     expect(closed.map((e) => e.frame - opened[0].frame)).toEqual([2, 2]);
+  });
+
+  it.each([
+    { facing: "left", direction: GAME_PLAYER_DIRECTION.LEFT },
+    { facing: "right", direction: GAME_PLAYER_DIRECTION.RIGHT },
+  ])("from a caster facing $facing the rising effect heads up and the drop down", ({ direction }) => {
+    const world = openBattleWorld().enterWave([{ id: "e10119" }]);
+    world.holdEnemies(900, direction);
+    const view = world.viewOf(world.enemies()[0]);
+    const heading = (node: Node) => {
+      const m = node.getWorldMatrix();
+      return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
+    };
+    const rising = vi.spyOn(view, "takeEffectNode");
+    view.onSkill(DROP, null);
+    world.h.stepUntil(() => rising.mock.results.length > 0, 240);
+    expect(heading(rising.mock.results[0].value.node)).toBe(90);
+    world.h.stepUntil(() => effectsOf(world).length > 0, 240);
+    expect(heading(effectsOf(world)[0].node)).toBe(-90);
   });
 
   it("a hit by the second of three drops removes the second only", async () => {

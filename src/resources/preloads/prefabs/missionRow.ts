@@ -138,7 +138,7 @@ export function missionRow(name: string, props: NodeProps, root = ""): NodeSpec 
       ),
       n(
         "iconState",
-        { x: 230, angle: -10, width: 130, height: 64, active: false },
+        { x: 230, angle: 10, width: 130, height: 64, active: false },
         [c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 10 })],
         [text("lb", "已领取", { color: PAPER }, 26, true)],
       ),

@@ -44,7 +44,8 @@ function splashes(): NodeSpec[] {
         y: Math.round(Math.sin(rad) * 58),
         width: 26 - i * 2,
         height: 9,
-        angle,
+        // each at its own slant to its ray, so they read as thrown rather than as spokes
+        angle: -angle,
         group: GROUP,
       },
       [c(uiRoundRect, { fillColor: TRAIL, radius: 4 })],
