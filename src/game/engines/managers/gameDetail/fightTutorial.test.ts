@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
+import { GAME_STATE } from "./gameEnums";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,5 +91,37 @@ describe("the first level's demonstration steps in wave 2", () => {
     expect(played).toHaveBeenCalledTimes(plays);
     expect(world.hub.services.newPlayerSrv.getCurrStep()).toBe(counter + 1);
     if (counter === 8) expect(fight.isStudyMode()).toBe(true);
+  });
+});
+
+describe("a move lesson while auto fight is on", () => {
+  it("holds the fight until the player draws the taught move; the auto fighter does not draw it", async () => {
+    const world = openBattleWorld();
+    world.enterHall();
+    const tutorial = world.hub.services.newPlayerSrv;
+    tutorial.setCurrStep(23);
+    if (!world.gameMgr.getAutoFight()) world.gameMgr.switchAutoFight();
+    // the third level teaches its move in its second wave, which the auto fighter reaches alone
+    world.enterFight((levels) => levels.setCurrLevelPos(0, 2));
+    world.h.stepUntil(() => tutorial.getCurrStep() === 24, 3000);
+    expect(world.gameMgr.getGameState()).toBe(GAME_STATE.PAUSE);
+
+    const waitedFrom = world.events.length;
+    const health = world.enemies().map((enemy) => enemy.getBody().getHp());
+    world.h.step(300);
+    expect(world.events.slice(waitedFrom).filter((e) => e.name === "gamePlayer.onAddSkill")).toEqual([]);
+    expect(world.enemies().map((enemy) => enemy.getBody().getHp())).toEqual(health);
+    expect(world.gameMgr.getGameState()).toBe(GAME_STATE.PAUSE);
+
+    const drawnFrom = world.events.length;
+    world.h.strokeFromCentre([
+      { x: 0, y: -200 },
+      { x: 0, y: -400 },
+      { x: 0, y: -600 },
+    ]);
+    const sent = world.events.slice(drawnFrom);
+    expect(sent.filter((e) => e.name === "newPlayer.step").map((e) => e.args[0])).toEqual([24]);
+    expect(sent.find((e) => e.name === "gamePlayer.onAddSkill")?.args[0]).toBe("|+>");
+    expect(tutorial.getCurrStep()).toBe(25);
   });
 });
