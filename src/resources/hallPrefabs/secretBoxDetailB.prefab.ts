@@ -12,6 +12,7 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../runtime";
+import { blankAreaHint } from "../../game/prefabs/look/blankAreaHint";
 import { paperCard } from "../../game/prefabs/look/paperCard";
 import { secretBoxDetailB } from "../../game/prefabs/secretBox/secretBoxDetailB";
 import { uiRoundRect } from "../../game/prefabs/uiManager/uiRoundRect";
@@ -95,7 +96,11 @@ export default modalRoot(
       ],
     ),
     // at the bottom of the shade, clear of the map's caption that shows through it
-    n("lbHint", HINT, [c(Label, { string: "点击空白区域关闭", fontSize: 26 }), pinBottom(HINT)]),
+    n("lbHint", HINT, [
+      c(Label, { string: "点击空白区域关闭", fontSize: 26 }),
+      c(blankAreaHint, { closer: self }),
+      pinBottom(HINT),
+    ]),
     n(
       "getReward",
       { width: 750, height: 1334, active: false },

@@ -7,7 +7,7 @@ import { Camera } from "../render/Camera";
 import { addBox, runInputTestScene, screenOf, tap, touch } from "./inputTestScene";
 import { inputQueue } from "./InputQueue";
 import { systemEvent } from "./systemEvent";
-import { TOUCH_EVENT_TYPES, type EventTouch } from "./TouchSystem";
+import { TOUCH_EVENT_TYPES, touchTargetOver, type EventTouch } from "./TouchSystem";
 
 /** Records every touch event reaching the given nodes, as "node:type". */
 function record(...nodes: Node[]): string[] {
@@ -301,5 +301,20 @@ describe("queue delivery", () => {
     expect(logger.find("bad point")).toHaveLength(1);
     tap(screenOf(box));
     expect(log).toEqual(["box:touchstart", "box:touchend"]);
+  });
+});
+
+describe("the touch target over a node", () => {
+  it.each([
+    { what: "the listener under it", cover: false, group: "default", expected: "dialog" },
+    { what: "a listener laid over both", cover: true, group: "default", expected: "cover" },
+    { what: "nothing for a node no camera draws", cover: false, group: "hidden", expected: null },
+  ])("is $what", ({ cover, group, expected }) => {
+    const dialog = addBox(canvas, "dialog", 0, 0, 400, 400);
+    dialog.on("touchstart", () => {});
+    const hint = addBox(dialog, "hint", 0, -150, 200, 40);
+    hint.group = group;
+    if (cover) addBox(canvas, "cover", 0, -150, 300, 100).on("touchend", () => {});
+    expect(touchTargetOver(hint)?.name ?? null).toBe(expected);
   });
 });

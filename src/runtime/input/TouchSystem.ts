@@ -226,6 +226,22 @@ function topmostListener(scene: Scene, screen: Vec2): { node: Node; camera: Came
   return null;
 }
 
+/**
+ * The node that a touch at the middle of this node would go to first, under the camera that draws
+ * the node: the topmost listener there, before the touch bubbles up. Null when nothing listens there.
+ */
+export function touchTargetOver(node: Node): Node | null {
+  const scene = director.getScene();
+  const camera = scene
+    ? camerasOf(scene)
+        .reverse()
+        .find((cam) => cam.shows(node))
+    : undefined;
+  if (!scene || !camera) return null;
+  const screen = camera.worldToScreen(node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  return topmostListener(scene, screen)?.node ?? null;
+}
+
 export const touchSystem = new TouchSystem();
 director.addSystem(FramePhase.INPUT, touchSystem);
 registerReset("touch system", () => touchSystem.reset());
