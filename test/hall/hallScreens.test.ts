@@ -81,22 +81,21 @@ describe("the button panel", () => {
   });
 
   it.each(["hall.showPowerZero", "hall.showCoinZero", "hall.showKeyZero"] as const)(
-    "the offer of %s keeps its title picture inside its card",
+    "the offer of %s shows its title picture on the title's ink, clear of the title",
     async (offer) => {
       const game = await wholeGame({ saved: PAST_HALL_STEPS });
       game.hub.gameEngine.emit(offer);
       game.h.stepUntil(() => !!game.h.find("Canvas/advertising_frame"));
       game.h.step(2);
-      const card = game.node("advertising_frame/panel").getBoundingBoxToWorld();
+      const bar = game.node("advertising_frame/panel/titleBar").getBoundingBoxToWorld();
+      const title = game.node("advertising_frame/panel/titleBar/lbTitle").getBoundingBoxToWorld();
       const picture = game.node("advertising_frame/panel/title/sp");
       expect(picture.activeInHierarchy).toBe(true);
       const box = picture.getBoundingBoxToWorld();
-      // the card's double border is drawn inside its edge
-      const border = 10;
-      expect(box.x).toBeGreaterThanOrEqual(card.x + border);
-      expect(box.xMax).toBeLessThanOrEqual(card.xMax - border);
-      expect(box.y).toBeGreaterThanOrEqual(card.y + border);
-      expect(box.yMax).toBeLessThanOrEqual(card.yMax - border);
+      expect(box.x).toBeGreaterThanOrEqual(bar.x);
+      expect(box.xMax).toBeLessThanOrEqual(title.x);
+      expect(box.y).toBeGreaterThanOrEqual(bar.y);
+      expect(box.yMax).toBeLessThanOrEqual(bar.yMax);
     },
   );
 

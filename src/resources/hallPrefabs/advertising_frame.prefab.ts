@@ -34,8 +34,8 @@ export default dialog(
       { y: 140 },
       [],
       [
-        // beside the title bar's left end, inside the card's border
-        n("sp", { x: -240, y: 125, width: 56, height: 56 }, [
+        // on the title's ink, before its text: the offer's emblem
+        n("sp", { x: -125, y: 170, width: 48, height: 48 }, [
           c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM, spriteFrame: OFFER_PICTURES[0] }),
         ]),
         text("lb", "", { y: 0 }, 30, true),
