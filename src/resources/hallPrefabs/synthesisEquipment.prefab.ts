@@ -44,11 +44,24 @@ export default n(
       purchaseLabel: ref("purchaseBtn/purchaseLabel", Label),
       recycleNameIcon: ref("recycleBtn/recycleNameIcon"),
       recycleNameIconOpen: ref("recycleBtn/recycleNameIconOpen"),
+      lbCoins: ref("coins/lbCoins", Label),
     }),
     ...pageFrame(c(uiRoundRect, { fillColor: paint(PAPER_PAGE) })),
   ],
   [
     titleBar("魂玉合成", at(600), 360),
+    // the coins to buy with, where the hall shows them
+    n(
+      "coins",
+      { x: 268, y: at(600), width: 150, height: 56 },
+      [c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 28 })],
+      [
+        n("icon", { x: -48, scale: 0.5 }, [
+          c(Sprite, { spriteFrame: asset("res/public/icon/coin", SpriteFrame) }),
+        ]),
+        text("lbCoins", "0", { x: 16 }, 28, true),
+      ],
+    ),
     n(
       "detail",
       { y: at(425), width: 690, height: 250 },

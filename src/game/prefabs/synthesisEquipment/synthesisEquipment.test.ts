@@ -4,7 +4,7 @@ import { openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/ha
 import { newHub } from "@support/newHub";
 import type { Node } from "../../../runtime";
 import type { Harness } from "../../../runtime/headless";
-import { managers, services } from "../../engines/gameEngine";
+import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { itemSoulJade } from "./itemSoulJade";
 import { noticeCompound } from "./noticeCompound";
 import { synthesisEquipment } from "./synthesisEquipment";
@@ -146,6 +146,21 @@ describe("soul-jade merge grid", () => {
     expect(stored()).toEqual(grid16(2, 1));
     const copies = () => node.children.filter((child) => child.name === "itemSoulJade").length;
     expect(copies()).toBe(0);
+  });
+
+  it("shows the coins in hand as a purchase, a sale and a coin video change them", () => {
+    const { screen } = openPage(grid16(2, 1), 12_600);
+    const coins = () => h.label("Canvas/synthesisEquipment/coins/lbCoins");
+    expect(coins()).toBe("12.6K");
+    services().userSrv.setCoins(1000, false);
+    h.tap("Canvas/synthesisEquipment/purchaseBtn");
+    expect(coins()).toBe("500");
+    // cell 1, four rows down: the bin
+    drag(cell(screen, 1), 0, -4 * 145);
+    expect(coins()).toBe("560");
+    services().userSrv.setCoins(0, false);
+    gameEngine.emit("hall.updateAllInfo");
+    expect(coins()).toBe("0");
   });
 
   it("a short stored grid shows 16 cells and still takes a bought jade", () => {

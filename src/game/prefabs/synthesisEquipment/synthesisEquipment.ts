@@ -40,11 +40,15 @@ export class synthesisEquipment extends node_pool {
   purchaseLabel: Label | null = null;
   recycleNameIcon: Node | null = null;
   recycleNameIconOpen: Node | null = null;
+  /** The coins in hand, beside the prices; the page covers the hall's own read-out. */
+  lbCoins: Label | null = null;
   soulJadeArray: Node[] = [];
   currEquippedItemIndex: number | null = null;
   readonly _LEVEL_COUNT = 4;
 
   onLoad(): void {
+    // every change of coins on this page, or by a video offer over it, refreshes the hall's read-outs
+    gameEngine.on("hall.updateAllInfo", () => this.showCoins(), this);
     this._initButtonLabel();
     this._refreshData();
   }
@@ -62,6 +66,13 @@ export class synthesisEquipment extends node_pool {
     }
     this.refreshCarriedSoulJadeInfo();
     gameEngine.emit("hall.updateAllInfo");
+  }
+
+  private showCoins(): void {
+    setText(
+      this.lbCoins,
+      data_control.getNumberFormat(Math.floor(services().userSrv.getCoins()), PRICE_DIGITS),
+    );
   }
 
   refreshCarriedSoulJadeInfo(id?: number): void {
