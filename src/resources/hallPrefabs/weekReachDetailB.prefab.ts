@@ -37,6 +37,10 @@ function dayCell(day: number): NodeSpec {
     { x: place.x, y: place.y, width: place.width, height: 220 },
     [c(uiRoundRect, { fillColor: Color.fromHex(INK), radius: 14 })],
     [
+      // the day today's sign-in gives, ringed in vermilion
+      n("today", { width: place.width + 10, height: 230, active: false }, [
+        c(uiRoundRect, { fillColor: Color.fromHex(VERMILION), radius: 18 }),
+      ]),
       n("face", { width: place.width - 6, height: 214 }, [
         c(uiRoundRect, { fillColor: paint(PAPER_BRIGHT), radius: 12 }),
       ]),

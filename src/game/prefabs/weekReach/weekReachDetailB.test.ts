@@ -27,6 +27,8 @@ function openPopup(saved: Record<string, string> = {}) {
 const cellText = (day: number) => h.label(`${ROOT}/reachList/day${day}/lbCountDetail`);
 const signedDays = () =>
   [1, 2, 3, 4, 5, 6, 7].filter((day) => h.find(`${ROOT}/reachList/day${day}/constGetEd`)!.active);
+const todayDays = () =>
+  [1, 2, 3, 4, 5, 6, 7].filter((day) => h.find(`${ROOT}/reachList/day${day}/today`)?.active);
 const user = () => services().userSrv;
 
 /** The next day's first second, with the sign-in's day check run. */
@@ -116,6 +118,18 @@ describe("seven-day sign-in popup", () => {
     comp.showWeekReachList();
     expect(services().weekReachSrv.getReachCount()).toBe(0);
     expect(signedDays()).toEqual([]);
+  });
+
+  it("marks the day that today's sign-in gives, and no day once today is signed", () => {
+    const { comp } = openPopup();
+    expect(todayDays()).toEqual([1]);
+    comp.onGetOk(false);
+    expect(todayDays()).toEqual([]);
+    nextDay();
+    comp.showWeekReachList();
+    expect(todayDays()).toEqual([2]);
+    openPopup({ "week-reach-count": "6" });
+    expect(todayDays()).toEqual([7]);
   });
 
   it("the signed count and day are kept by a restart, and the same day stays signed", () => {

@@ -54,6 +54,8 @@ export class weekReachDetailB extends Component {
         label.string = `${shown?.name ?? ""} ×${data_control.getNumberFormat(double ? record.value * 2 : record.value)}`;
       const signed = cell.getChildByName("constGetEd");
       if (signed) signed.active = day < count;
+      const today = cell.getChildByName("today");
+      if (today) today.active = canReach && day === count;
       if (day === LAST_DAY) {
         const due = canReach && count === LAST_DAY;
         if (icon) icon.active = due;
