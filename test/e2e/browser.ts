@@ -105,6 +105,36 @@ export async function openGame(
   };
 }
 
+/** Waits until the node is shown, then a moment more for its tweens to settle. */
+export async function waitFor(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__e2e!.find(p) !== null, path, { timeout: 15_000 });
+  await page.waitForTimeout(400);
+}
+
+/** A click at the centre of the node once it is shown, and a moment for what it opens. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  await waitFor(page, path);
+  const at = await page.evaluate((p) => window.__e2e!.find(p), path);
+  await page.mouse.click(at!.x, at!.y);
+  await page.waitForTimeout(250);
+}
+
+/** The game on a touch phone, reloaded on the given save and shown in the hall. */
+export async function openHallOnSave(save: Record<string, string>): Promise<PageSession> {
+  const session = await openGame("", { touch: true });
+  const { page } = session;
+  const inHall = () =>
+    page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
+  await inHall();
+  await page.evaluate((saved) => {
+    for (const [key, value] of Object.entries(saved)) window.__e2e!.storage.set(key, value);
+  }, save);
+  await page.reload();
+  await inHall();
+  await page.waitForTimeout(800);
+  return session;
+}
+
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { drawStroke, openGame, screenshot, type PageSession } from "./browser";
+import { drawStroke, openHallOnSave, screenshot, tapNode, waitFor, type PageSession } from "./browser";
 
 const PAST_TUTORIAL = "33";
 const GRID: (number | null)[] = [3, 3, 1, 1, ...Array<null>(12).fill(null)];
@@ -19,18 +19,6 @@ const REWARD_DIALOG = "Canvas/getOverReward";
 
 const shot = (page: Page, name: string) => screenshot(page, `rewards-${name}.png`);
 const pause = (page: Page, ms = 400) => page.waitForTimeout(ms);
-
-async function waitFor(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__e2e!.find(p) !== null, path, { timeout: 15_000 });
-  await pause(page);
-}
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  await waitFor(page, path);
-  const at = await page.evaluate((p) => window.__e2e!.find(p), path);
-  await page.mouse.click(at!.x, at!.y);
-  await pause(page, 250);
-}
 
 async function gone(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => window.__e2e!.find(p) === null, path, { timeout: 10_000 });
@@ -86,14 +74,7 @@ describe("the hall's reward screens in the browser", () => {
   let s: PageSession;
 
   beforeAll(async () => {
-    s = await openGame("", { touch: true });
-    await s.page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
-    await s.page.evaluate((save) => {
-      for (const [key, value] of Object.entries(save)) window.__e2e!.storage.set(key, value);
-    }, PLAYED_SAVE);
-    await s.page.reload();
-    await s.page.waitForFunction(() => window.__e2e?.sceneName() === "hall", undefined, { timeout: 30_000 });
-    await pause(s.page, 800);
+    s = await openHallOnSave(PLAYED_SAVE);
   });
   afterAll(async () => s?.close());
 
