@@ -77,6 +77,17 @@ describe("the hall's dialogs for a new player", () => {
     await tapNode(page, `${PAGES}/synthesisEquipment/purchaseBtn`);
     await shot(page, "jade-bought");
     expect(await textOf(page, `${PAGES}/synthesisEquipment/coins/lbCoins`)).toBe("1500");
+    // coins short in the shop: the coin offer opens over it and takes the taps meanwhile
+    const shop = `${PAGES}/synthesisEquipment/purchaseListBg`;
+    await page.evaluate(() => window.__gameEngine!.services.userSrv.setCoins(0, false));
+    await tapNode(page, `${PAGES}/synthesisEquipment/soulJadeListBtn`);
+    await tapNode(page, `${shop}/panel/scroll/contentLayout/itemPurchase/btnPurchase`);
+    await waitFor(page, "Canvas/advertising_frame/panel/btNoThanks");
+    await shot(page, "jade-shop-offer");
+    expect(await opacityOf(page, `${shop}/panel/lbHint`)).toBe(0);
+    await tapNode(page, "Canvas/advertising_frame/panel/btNoThanks");
+    await pause(page);
+    expect(await opacityOf(page, `${shop}/panel/lbHint`)).toBe(255);
     expect(s.consoleErrors).toEqual([]);
   });
 });

@@ -12,7 +12,6 @@ import {
   SECRET_BOX_TYPE,
   type SecretBoxEntry,
 } from "../../engines/services/secretService";
-import { advertising_frame } from "../hallPrefabs/advertising_frame";
 import { secretBox } from "./secretBox";
 import { secretBoxDetailB } from "./secretBoxDetailB";
 
@@ -170,24 +169,5 @@ describe("secret boxes popup", () => {
     expect(boxes()).toHaveLength(9);
     h.tap(boxes()[0]);
     expect(services().userSrv.getCoins()).toBe(coins0 + 100);
-  });
-});
-
-describe("the popup's blank-area hint", () => {
-  const hintShown = () => h.find(`${ROOT}/lbHint`)!.opacity === 255;
-
-  it("shows while a tap there closes the popup, and hides while a dialog over it takes that tap", () => {
-    const { comp } = openPopup(0);
-    h.step();
-    expect(hintShown()).toBe(true);
-    const offer = openPrefab(h, "hallPrefabs/advertising_frame", advertising_frame).node;
-    expect(hintShown()).toBe(false);
-    offer.destroy();
-    h.step();
-    expect(hintShown()).toBe(true);
-    // the popup's own reward panel takes the tap too, and closes itself on it
-    comp.onShowReward(SECRET_BOX_REWARD_TYPE.COINS, 100);
-    h.step();
-    expect(hintShown()).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import { asset, BlockInputEvents, Button, c, Layout, Mask, n, Prefab, ref } from "../../../runtime";
+import { asset, BlockInputEvents, Button, c, Label, Layout, Mask, n, Prefab, ref } from "../../../runtime";
+import { blankAreaHint } from "../../../game/prefabs/look/blankAreaHint";
 import { paperCard } from "../../../game/prefabs/look/paperCard";
 import { dragScroll } from "../../../game/prefabs/rewards/dragScroll";
 import { purchaseListBg } from "../../../game/prefabs/synthesisEquipment/purchaseListBg";
 import { modalRoot, titleBar } from "../../look/parts";
-import { click, closeSeal, INK, text } from "../hallParts";
+import { click, closeSeal, INK } from "../hallParts";
 
 const self = ref("");
 
@@ -25,7 +26,10 @@ export default modalRoot(
       [
         titleBar("魂玉商店", 505, 360),
         // under the list, inside the card's frame
-        text("lbHint", "点击空白区域关闭", { y: -500, color: INK }, 24),
+        n("lbHint", { y: -500, color: INK }, [
+          c(Label, { string: "点击空白区域关闭", fontSize: 24 }),
+          c(blankAreaHint, { closer: self }),
+        ]),
         closeSeal(290, 495, [click(self, purchaseListBg, "onBtnClose")]),
         n(
           "scroll",
