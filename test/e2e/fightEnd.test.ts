@@ -200,14 +200,24 @@ describe("the end of a fight in the browser", () => {
       body.setDefend(0);
       body.setHp(1);
     });
+    await page.waitForFunction(
+      () => window.__gameEngine!.managers.gameMgr.getPlayerMe()!.isDeath(),
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    // the hero falls where he stood, and the enemy stays, until the offer opens a second later
+    await pause(page, 700);
+    await shot(page, "fight-hero-down.png");
     await page.waitForFunction((p) => window.__e2e!.find(p) !== null, `${OVERLAY}/deathReset/panel`, {
       timeout: 60_000,
     });
     await pause(page, 1500);
     await shot(page, "fight-revive.png");
-    // every tap beside the revive button runs the count down a step: eleven end it
+    // every tap beside the offer's card runs the count down a step: eleven end it
     for (let tap = 0; tap < 11 && (await shown(page, `${OVERLAY}/deathReset`)); tap++) {
-      const at = await toPage(page, 0, -560);
+      const at = await toPage(page, 0, 300);
       await page.mouse.click(at.x, at.y);
       await pause(page, 80);
     }

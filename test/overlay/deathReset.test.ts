@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_STATE } from "../../src/game/engines/managers/gameDetail/gameEnums";
 import { type BattleWorld, openBattleWorld } from "@support/battleWorld";
+import { Vec2, type Node } from "../../src/runtime";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,5 +114,23 @@ describe("the revive video", () => {
     world.pendingVideo!.complete?.();
     expect(world.dialogCount("deathReset")).toBe(0);
     expect(world.gameMgr.getGameState()).toBe(GAME_STATE.PLAYING);
+  });
+});
+
+describe("the revive offer's card", () => {
+  it("stands below the fallen hero's feet and on a phone's screen", async () => {
+    const { world } = await reviveOffer();
+    world.h.resizeScreen({ width: 390, height: 844 });
+    world.h.step(2);
+    const card = world.overlayNode("deathReset/panel")!.getBoundingBoxToWorld();
+    const screen = world.h.find("Canvas")!.getBoundingBoxToWorld();
+    // the world camera looks at the screen's centre: the hero's feet stand this high on the screen
+    const atWorld = (node: Node) => node.convertToWorldSpaceAR(new Vec2(0, 0));
+    const feet =
+      atWorld(world.gameMgr.getPlayerMe()!.getNode()!).y -
+      atWorld(world.h.find("Canvas/World Camera")!).y +
+      (screen.y + screen.yMax) / 2;
+    expect(card.yMax).toBeLessThan(feet);
+    expect(card.y).toBeGreaterThanOrEqual(screen.y);
   });
 });

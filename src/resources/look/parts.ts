@@ -44,8 +44,13 @@ export function modalRoot(
 }
 
 /** The paper card with its double ink border. */
-export function paperPanel(width: number, height: number, children: NodeSpec[]): NodeSpec {
-  return n("panel", { width, height }, [c(paperCard)], children);
+export function paperPanel(
+  width: number,
+  height: number,
+  children: NodeSpec[],
+  place: NodeProps = {},
+): NodeSpec {
+  return n("panel", { ...place, width, height }, [c(paperCard)], children);
 }
 
 /** The title in paper colour on a stroke of ink. */
