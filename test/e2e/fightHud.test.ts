@@ -88,6 +88,24 @@ describe("the fight's HUD in the browser", () => {
     expect(hit).not.toBeNull();
     expect(Number(hit!.enemyHp)).toBeGreaterThan(0);
     await shot(page, "fight-hud.png");
+
+    // a combo's burst: numbers on one enemy, MP changes together, and every notice a hit can raise
+    await page.evaluate(async () => {
+      const hub = window.__gameEngine!;
+      const mgr = hub.managers.gameMgr;
+      const hero = mgr.getPlayerMe()!;
+      const enemy = mgr.m_gamePlayers.find((f) => f !== hero && !f.isDeath())!;
+      const white = new window.__e2e!.runtime.Color(255, 255, 255);
+      for (const text of ["格挡", "浮空一击", "背后一击", "会心一击", "吸星大法", "致命一击"])
+        hub.emit("gameManager.onAddSkillEffectTooltip", text, "burst", white);
+      hub.emit("gamePlayer.minPlayerMp", -10);
+      hub.emit("gamePlayer.minPlayerMp", 5);
+      for (const value of [10, 12, 142, 10, 25]) {
+        hub.emit("gameManager.onHit", enemy.id, value, value > 100, white);
+        await new Promise((done) => setTimeout(done, 90));
+      }
+    });
+    await shot(page, "fight-numbers.png");
     expect(s.consoleErrors).toEqual([]);
   });
 

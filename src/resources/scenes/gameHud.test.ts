@@ -67,6 +67,11 @@ describe("the HUD's layout", () => {
     return new Rect(Math.min(...xs), Math.min(...ys), Math.abs(xs[1] - xs[0]), Math.abs(ys[1] - ys[0]));
   }
   const apartInY = (a: Rect, b: Rect) => a.yMax <= b.y || b.yMax <= a.y;
+  const within = (inner: Rect, outer: Rect) =>
+    inner.x >= outer.x - 1e-6 &&
+    inner.xMax <= outer.xMax + 1e-6 &&
+    inner.y >= outer.y - 1e-6 &&
+    inner.yMax <= outer.yMax + 1e-6;
 
   /** The fight with everything the HUD can show at once: the enemy bar, a long combo, the hints while fighting on its own. */
   function busyHud() {
@@ -118,6 +123,49 @@ describe("the HUD's layout", () => {
     const hints = [1, 2, 3, 4, 5, 6, 7].map((n) => s.node(`hallLayer/skControlSkill${n}`));
     expect(hints.every((hint) => hint.active)).toBe(true);
     expect(hints.filter((hint) => !apartInY(boxOf(hint), notice)).map((hint) => hint.name)).toEqual([]);
+  });
+
+  it("keeps MP changes that come together off each other, past a full bar's end and off the enemy bar", () => {
+    const s = openBattleWorld().openScene();
+    s.node("enemyTopInfo").active = true;
+    const hero = managers().gameMgr.getPlayerMe()!;
+    hero.setMp(hero.getMaxMp(), false);
+    s.h.step(1);
+    gameEngine.emit("gamePlayer.minPlayerMp", -10);
+    gameEngine.emit("gamePlayer.minPlayerMp", 5);
+    const texts = () =>
+      s
+        .node("userGameInfo")
+        .children.filter((n) => n.name === "mpPopUp")
+        .map((n) => boxOf(n.getChildByName("lb")!));
+    const bars = ["userGameInfo/hpInfo", "userGameInfo/mpInfo", "enemyTopInfo"].map((bar) =>
+      boxOf(s.node(bar)),
+    );
+    for (const seconds of [0.05, 0.7]) {
+      s.h.stepSeconds(seconds);
+      const [first, second] = texts();
+      expect(texts()).toHaveLength(2);
+      expect(first.intersects(second), `${seconds} s`).toBe(false);
+      for (const text of [first, second])
+        for (const bar of bars) expect(text.intersects(bar), `${seconds} s`).toBe(false);
+    }
+  });
+
+  it("holds every notice a hit can raise inside its column and on a phone's screen once slid in", () => {
+    const s = openBattleWorld().openScene();
+    s.h.resizeScreen({ width: 390, height: 844 });
+    s.h.step(2);
+    for (const text of ["格挡", "浮空一击", "背后一击", "会心一击", "吸星大法", "致命一击"])
+      gameEngine.emit("gameManager.onAddSkillEffectTooltip", text, "/+>", Color.WHITE);
+    s.h.stepSeconds(0.3);
+    const column = boxOf(s.node("skillEffectTooltipLayer/listView"));
+    const screen = s.h.find("Canvas")!.getBoundingBoxToWorld();
+    const notices = s.node("skillEffectTooltipLayer/listView").children.map(boxOf);
+    expect(notices).toHaveLength(6);
+    for (const notice of notices) {
+      expect(within(notice, column)).toBe(true);
+      expect(within(notice, screen)).toBe(true);
+    }
   });
 
   it("lets an MP change rise no higher than the screen's top", () => {

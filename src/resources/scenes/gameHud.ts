@@ -171,7 +171,10 @@ const heroPanel = n(
 );
 
 // right of the hero's bars and of the MP pop-up rising from their end
-const ENEMY_BAR = { x: 205, y: TOP - 74, width: 330, height: 110 };
+const ENEMY_BAR = { x: 220, y: TOP - 74, width: 300, height: 110 };
+/** Shorter than the hero's: the MP pop-ups rise in the gap between the two. */
+const ENEMY_HP_WIDTH = 200;
+const ENEMY_HP_X = -36;
 const enemyBar = n(
   "enemyTopInfo",
   { ...ENEMY_BAR, active: false },
@@ -187,23 +190,23 @@ const enemyBar = n(
     pinTop(ENEMY_BAR),
   ],
   [
-    n("headBg", { x: 112, width: 92, height: 92 }, [c(uiRoundRect, { fillColor: PAPER_FILL, radius: 46 })]),
-    n("spHead", { x: 112, width: 86, height: 86 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
+    n("headBg", { x: 100, width: 92, height: 92 }, [c(uiRoundRect, { fillColor: PAPER_FILL, radius: 46 })]),
+    n("spHead", { x: 100, width: 86, height: 86 }, [c(Sprite, { sizeMode: Sprite.SizeMode.CUSTOM })]),
     text(
       "lbName",
       "",
       { fontSize: 24, bold: true, color: PAPER, horizontalAlign: HorizontalTextAlignment.LEFT },
-      { x: -152, y: 30, anchorX: 0 },
+      { x: -140, y: 30, anchorX: 0 },
     ),
     n(
       "pbHp",
-      { x: -38, y: -4, width: FILL_FULL_WIDTH, height: 16 },
-      [c(ProgressBar, { barSprite: ref("enemyTopInfo/pbHp/bar", Sprite), totalLength: FILL_FULL_WIDTH })],
+      { x: ENEMY_HP_X, y: -4, width: ENEMY_HP_WIDTH, height: 16 },
+      [c(ProgressBar, { barSprite: ref("enemyTopInfo/pbHp/bar", Sprite), totalLength: ENEMY_HP_WIDTH })],
       [
-        picture("frame", "bar_frame", { width: 240, height: 28 }),
+        picture("frame", "bar_frame", { width: ENEMY_HP_WIDTH + 12, height: 28 }),
         picture("bar", "fill_hp", {
-          x: -FILL_FULL_WIDTH / 2,
-          width: FILL_FULL_WIDTH,
+          x: -ENEMY_HP_WIDTH / 2,
+          width: ENEMY_HP_WIDTH,
           height: 16,
           anchorX: 0,
         }),
@@ -211,7 +214,7 @@ const enemyBar = n(
       ],
     ),
     picture("pbSonBar", "fill_armour", {
-      x: -38 - FILL_FULL_WIDTH / 2,
+      x: ENEMY_HP_X - ENEMY_HP_WIDTH / 2,
       y: -30,
       width: 0,
       height: 8,
@@ -346,6 +349,10 @@ const worldEffects = n(
   ],
 );
 
+const NOTICE_KINDS = 6;
+const NOTICE_SPACING = 8;
+/** The notice prefab's height. */
+const NOTICE_HEIGHT = 50;
 const notices = n(
   "skillEffectTooltipLayer",
   { x: 250, y: 440 },
@@ -357,9 +364,12 @@ const notices = n(
     pinTop({ y: 440 }),
   ],
   [
-    n("listView", { width: 200, height: 240, anchorY: 1 }, [
-      c(Layout, { type: Layout.Type.VERTICAL, spacingY: 8 }),
-    ]),
+    // tall enough for all six notices a hit can raise at once
+    n(
+      "listView",
+      { width: 200, height: NOTICE_KINDS * NOTICE_HEIGHT + (NOTICE_KINDS - 1) * NOTICE_SPACING, anchorY: 1 },
+      [c(Layout, { type: Layout.Type.VERTICAL, spacingY: NOTICE_SPACING })],
+    ),
   ],
 );
 

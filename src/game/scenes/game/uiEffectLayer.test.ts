@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animation, Color, Label, randomSource, type Node } from "../../../runtime";
 import { gameEngine, managers } from "../../engines/gameEngine";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
-import { uiEffectLayer } from "./uiEffectLayer";
+import { fighterHeight, uiEffectLayer } from "./uiEffectLayer";
 import { hudLabelOf } from "./hudLabel";
 
 afterEach(() => vi.restoreAllMocks());
@@ -67,6 +67,35 @@ describe("damage numbers", () => {
       expect(number.opacity).toBe(175);
     },
   );
+
+  it("on one fighter in quick succession stand apart until the earlier have risen clear", () => {
+    const s = openBattleWorld().openScene();
+    const enemy = firstEnemy(s);
+    vi.spyOn(randomSource, "next").mockReturnValue(0.5);
+    const startOf = (fighter: gamePlayer) => {
+      gameEngine.emit("gameManager.onHit", fighter.id, 10, false, Color.WHITE);
+      const number = layer(s).getAllNodes().at(-1)!;
+      const node = fighter.getNode()!;
+      return [number.x - (node.x - 12 + 6 - 25), number.y - (node.y + 0.8 * fighterHeight(fighter))];
+    };
+    const starts = [0, 0.05, 0.05, 0.05, 0.05, 0.05].map((wait) => {
+      s.h.stepSeconds(wait);
+      return startOf(hero());
+    });
+    // the sixth finds every lane held and takes the one whose number has risen most
+    expect(starts).toEqual([
+      [0, 0],
+      [52, 0],
+      [-52, 0],
+      [26, -40],
+      [-26, -40],
+      [0, 0],
+    ]);
+    expect(startOf(enemy)).toEqual([0, 0]);
+    s.h.stepSeconds(0.25);
+    // the first lane is held by the sixth, the second has risen clear
+    expect(startOf(hero())).toEqual([52, 0]);
+  });
 
   it("stand over an enemy at the height of its record", () => {
     const s = openBattleWorld().openScene();

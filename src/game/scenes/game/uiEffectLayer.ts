@@ -3,6 +3,7 @@ import { gameEngine, managers } from "../../engines/gameEngine";
 import { node_pool, type PoolNode } from "../../engines/libs/node_pool";
 import type { gamePlayer } from "../../engines/managers/gameDetail/gamePlayer";
 import { GAME_PLAYER_TYPE } from "../../engines/managers/level/levelEnums";
+import { floatLanes } from "./floatLanes";
 import { setHudLabel } from "./hudLabel";
 
 /** Beyond half the screen's width an enemy is out of sight. */
@@ -19,6 +20,19 @@ const NUMBER_FADE = 80;
 const NUMBER_HEIGHT_SHARE = 0.8;
 /** What a number keeps below the screen's top at the end of its rise: half its height and a little. */
 const NUMBER_TOP_MARGIN = 40;
+/**
+ * Numbers on one fighter in quick succession stand apart, one lane each, until the earlier has risen
+ * about its own height: three side by side, two more a number lower between them, so a combo's
+ * numbers stay readable instead of piling up.
+ */
+const NUMBER_LANES: readonly [x: number, y: number][] = [
+  [0, 0],
+  [52, 0],
+  [-52, 0],
+  [26, -40],
+  [-26, -40],
+];
+const NUMBER_CLEAR_RISE = 40;
 /** The count pulses this much at every hit. */
 const COMBO_PULSE_SCALE = 1.3;
 const COMBO_PULSE_TIME = 0.05;
@@ -65,6 +79,7 @@ export class uiEffectLayer extends node_pool {
   leftTool: Node | null = null;
   rightTool: Node | null = null;
   tailBs: Node | null = null;
+  private readonly lanes = new floatLanes(NUMBER_LANES.length, NUMBER_CLEAR_RISE);
 
   onLoad(): void {
     gameEngine.on(
@@ -114,9 +129,10 @@ export class uiEffectLayer extends node_pool {
     // a fighter high in the air: the number starts lower, so its whole rise stays on the screen
     const camera = this.camera;
     const highest = camera ? camera.y + camera.height / 2 - NUMBER_RISE - NUMBER_TOP_MARGIN : Infinity;
-    node.setPosition(
-      fighterNode.x - 12 + 12 * random(),
-      Math.min(fighterNode.y + NUMBER_HEIGHT_SHARE * height, highest),
+    const x = fighterNode.x - 12 + 12 * random();
+    const y = Math.min(fighterNode.y + NUMBER_HEIGHT_SHARE * height, highest);
+    this.lanes.take(node, playerId, this.getAllNodes(), (lane) =>
+      node.setPosition(x + NUMBER_LANES[lane][0], y + NUMBER_LANES[lane][1]),
     );
     const heroHurt = fighter.type === GAME_PLAYER_TYPE.PLAYER && value !== 0;
     setHudLabel(node, value, heroHurt && !keepColor ? HERO_HIT_COLOR : color);

@@ -1,6 +1,7 @@
 import { Color, tween, type Label, type Node, type ProgressBar } from "../../../runtime";
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { node_pool } from "../../engines/libs/node_pool";
+import { floatLanes } from "./floatLanes";
 import { setHudLabel } from "./hudLabel";
 
 /** The full width of the HP and MP fills. */
@@ -15,6 +16,10 @@ const POP_UP_MOVE = 50;
 const POP_UP_FADE_IN = 100;
 const POP_UP_START_OPACITY = 155;
 const POP_UP_FONT = 30;
+/** Changes close together stand one under the other, one lane each, until the earlier has risen clear. */
+const POP_UP_LANES_Y = [0, -40];
+const POP_UP_CLEAR_RISE = 40;
+const POP_UP_SOURCE = "mp";
 
 /** Width of a fill for a value of a maximum; an empty bar keeps the width of 1 so it never vanishes. */
 export function fillWidth(value: number, max: number): number {
@@ -40,6 +45,7 @@ export class userGameInfo extends node_pool {
   gif: Node | null = null;
   /** The enemy bar's node: it loads only once shown, and hides itself at its start. */
   enemyTopInfo: Node | null = null;
+  private readonly popUpLanes = new floatLanes(POP_UP_LANES_Y.length, POP_UP_CLEAR_RISE);
 
   onLoad(): void {
     if (this.enemyTopInfo) this.enemyTopInfo.active = true;
@@ -72,7 +78,11 @@ export class userGameInfo extends node_pool {
     if (!change || !this.mpInfo) return;
     const fill = this.mpInfo.getChildByName("value");
     const node = this.newPoolNode(this.node);
-    node.setPosition(this.mpInfo.x + (fill ? fill.x + fill.width : 0), this.mpInfo.y + POP_UP_RISE);
+    const x = this.mpInfo.x + (fill ? fill.x + fill.width : 0);
+    const y = this.mpInfo.y + POP_UP_RISE;
+    this.popUpLanes.take(node, POP_UP_SOURCE, this.getAllNodes(), (lane) =>
+      node.setPosition(x, y + POP_UP_LANES_Y[lane]),
+    );
     node.opacity = POP_UP_START_OPACITY;
     const label = setHudLabel(node, change > 0 ? `+${change}` : `${change}`, Color.WHITE);
     if (label) label.fontSize = POP_UP_FONT;
