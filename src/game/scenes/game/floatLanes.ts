@@ -1,15 +1,14 @@
 import type { Node } from "../../../runtime";
 
 interface Placed {
-  source: string;
   lane: number;
   startY: number;
 }
 
 /**
- * Lanes for rising texts of one source (a fighter, the MP bar) that start close together in time: a
- * new text takes a lane no text of its source still holds, one that has not yet risen clear of its
- * start. With every lane held it takes the lane of the text that has risen most.
+ * Lanes for rising texts that start close together in time: a new text takes a lane no text still
+ * holds, one that has not yet risen clear of its start. With every lane held it takes the lane of the
+ * text that has risen most.
  */
 export class floatLanes {
   private readonly placed = new Map<Node, Placed>();
@@ -21,15 +20,15 @@ export class floatLanes {
   ) {}
 
   /**
-   * Picks the lane, from 0, of a new text of the source and has `place` put the node at its start in
-   * that lane; `live` are the texts still shown.
+   * Picks the lane, from 0, of a new text and has `place` put the node at its start in that lane;
+   * `live` are the texts still shown.
    */
-  take(node: Node, source: string, live: readonly Node[], place: (lane: number) => void): void {
+  take(node: Node, live: readonly Node[], place: (lane: number) => void): void {
     for (const known of [...this.placed.keys()]) if (!live.includes(known)) this.placed.delete(known);
     const held = new Map<number, number>();
     for (const [other, p] of this.placed) {
       const risen = other.y - p.startY;
-      if (other === node || p.source !== source || risen >= this.clearRise) continue;
+      if (other === node || risen >= this.clearRise) continue;
       // a lane is as free as its freshest text has risen
       held.set(p.lane, Math.min(held.get(p.lane) ?? Infinity, risen));
     }
@@ -38,6 +37,6 @@ export class floatLanes {
     if (lane === this.laneCount)
       lane = [...held].reduce((best, next) => (next[1] > best[1] ? next : best))[0];
     place(lane);
-    this.placed.set(node, { source, lane, startY: node.y });
+    this.placed.set(node, { lane, startY: node.y });
   }
 }

@@ -68,7 +68,7 @@ describe("damage numbers", () => {
     },
   );
 
-  it("on one fighter in quick succession stand apart until the earlier have risen clear", () => {
+  it("in quick succession stand apart, on one fighter or several, until the earlier have risen clear", () => {
     const s = openBattleWorld().openScene();
     const enemy = firstEnemy(s);
     vi.spyOn(randomSource, "next").mockReturnValue(0.5);
@@ -78,23 +78,22 @@ describe("damage numbers", () => {
       const node = fighter.getNode()!;
       return [number.x - (node.x - 12 + 6 - 25), number.y - (node.y + 0.8 * fighterHeight(fighter))];
     };
-    const starts = [0, 0.05, 0.05, 0.05, 0.05, 0.05].map((wait) => {
-      s.h.stepSeconds(wait);
-      return startOf(hero());
+    const starts = [hero(), enemy, hero(), enemy, hero(), hero()].map((fighter, hit) => {
+      s.h.stepSeconds(hit === 0 ? 0 : 0.05);
+      return startOf(fighter);
     });
     // the sixth finds every lane held and takes the one whose number has risen most
     expect(starts).toEqual([
       [0, 0],
-      [52, 0],
-      [-52, 0],
-      [26, -40],
-      [-26, -40],
+      [60, 0],
+      [-60, 0],
+      [30, -44],
+      [-30, -44],
       [0, 0],
     ]);
-    expect(startOf(enemy)).toEqual([0, 0]);
     s.h.stepSeconds(0.25);
     // the first lane is held by the sixth, the second has risen clear
-    expect(startOf(hero())).toEqual([52, 0]);
+    expect(startOf(hero())).toEqual([60, 0]);
   });
 
   it("stand over an enemy at the height of its record", () => {

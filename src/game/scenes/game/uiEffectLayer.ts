@@ -21,16 +21,16 @@ const NUMBER_HEIGHT_SHARE = 0.8;
 /** What a number keeps below the screen's top at the end of its rise: half its height and a little. */
 const NUMBER_TOP_MARGIN = 40;
 /**
- * Numbers on one fighter in quick succession stand apart, one lane each, until the earlier has risen
- * about its own height: three side by side, two more a number lower between them, so a combo's
- * numbers stay readable instead of piling up.
+ * Numbers in quick succession stand apart, one lane each, until the earlier has risen about its own
+ * height: three side by side, two more a number lower between them, so a combo's numbers, and those
+ * of enemies crowding one spot, stay readable instead of piling up.
  */
 const NUMBER_LANES: readonly [x: number, y: number][] = [
   [0, 0],
-  [52, 0],
-  [-52, 0],
-  [26, -40],
-  [-26, -40],
+  [60, 0],
+  [-60, 0],
+  [30, -44],
+  [-30, -44],
 ];
 const NUMBER_CLEAR_RISE = 40;
 /** The count pulses this much at every hit. */
@@ -131,7 +131,7 @@ export class uiEffectLayer extends node_pool {
     const highest = camera ? camera.y + camera.height / 2 - NUMBER_RISE - NUMBER_TOP_MARGIN : Infinity;
     const x = fighterNode.x - 12 + 12 * random();
     const y = Math.min(fighterNode.y + NUMBER_HEIGHT_SHARE * height, highest);
-    this.lanes.take(node, playerId, this.getAllNodes(), (lane) =>
+    this.lanes.take(node, this.getAllNodes(), (lane) =>
       node.setPosition(x + NUMBER_LANES[lane][0], y + NUMBER_LANES[lane][1]),
     );
     const heroHurt = fighter.type === GAME_PLAYER_TYPE.PLAYER && value !== 0;

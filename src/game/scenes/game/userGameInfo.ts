@@ -19,7 +19,6 @@ const POP_UP_FONT = 30;
 /** Changes close together stand one under the other, one lane each, until the earlier has risen clear. */
 const POP_UP_LANES_Y = [0, -40];
 const POP_UP_CLEAR_RISE = 40;
-const POP_UP_SOURCE = "mp";
 
 /** Width of a fill for a value of a maximum; an empty bar keeps the width of 1 so it never vanishes. */
 export function fillWidth(value: number, max: number): number {
@@ -80,9 +79,7 @@ export class userGameInfo extends node_pool {
     const node = this.newPoolNode(this.node);
     const x = this.mpInfo.x + (fill ? fill.x + fill.width : 0);
     const y = this.mpInfo.y + POP_UP_RISE;
-    this.popUpLanes.take(node, POP_UP_SOURCE, this.getAllNodes(), (lane) =>
-      node.setPosition(x, y + POP_UP_LANES_Y[lane]),
-    );
+    this.popUpLanes.take(node, this.getAllNodes(), (lane) => node.setPosition(x, y + POP_UP_LANES_Y[lane]));
     node.opacity = POP_UP_START_OPACITY;
     const label = setHudLabel(node, change > 0 ? `+${change}` : `${change}`, Color.WHITE);
     if (label) label.fontSize = POP_UP_FONT;
