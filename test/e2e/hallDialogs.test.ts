@@ -73,10 +73,10 @@ describe("the hall's dialogs for a new player", () => {
     await tapNode(page, `${PANEL}/navigationHall/btSynthesis`);
     await waitFor(page, `${PAGES}/synthesisEquipment/dataGridLayout`);
     await shot(page, "jades");
-    await page.evaluate(() => window.__gameEngine!.services.userSrv.setCoins(2000, false));
+    await page.evaluate(() => window.__gameEngine!.services.userSrv.setCoins(123_956, false));
     await tapNode(page, `${PAGES}/synthesisEquipment/purchaseBtn`);
     await shot(page, "jade-bought");
-    expect(await textOf(page, `${PAGES}/synthesisEquipment/coins/lbCoins`)).toBe("1500");
+    expect(await textOf(page, `${PAGES}/synthesisEquipment/coins/lbCoins`)).toBe("123.5K");
     // coins short in the shop: the coin offer opens over it and takes the taps meanwhile
     const shop = `${PAGES}/synthesisEquipment/purchaseListBg`;
     await page.evaluate(() => window.__gameEngine!.services.userSrv.setCoins(0, false));

@@ -53,13 +53,14 @@ export default n(
     // the coins to buy with, where the hall shows them
     n(
       "coins",
-      { x: 268, y: at(600), width: 150, height: 56 },
+      { x: 276, y: at(600), width: 170, height: 56 },
       [c(uiRoundRect, { fillColor: Color.fromHex(PAPER), radius: 28 })],
       [
-        n("icon", { x: -48, scale: 0.5 }, [
+        n("icon", { x: -58, scale: 0.5 }, [
           c(Sprite, { spriteFrame: asset("res/public/icon/coin", SpriteFrame) }),
         ]),
-        text("lbCoins", "0", { x: 16 }, 28, true),
+        // from the icon's right, so a long figure grows away from it
+        text("lbCoins", "0", { x: -28, anchorX: 0 }, 28, true),
       ],
     ),
     n(
