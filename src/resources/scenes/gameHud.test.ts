@@ -125,31 +125,46 @@ describe("the HUD's layout", () => {
     expect(hints.filter((hint) => !apartInY(boxOf(hint), notice)).map((hint) => hint.name)).toEqual([]);
   });
 
-  it("keeps MP changes that come together off each other, past a full bar's end and off the enemy bar", () => {
-    const s = openBattleWorld().openScene();
-    s.node("enemyTopInfo").active = true;
-    const hero = managers().gameMgr.getPlayerMe()!;
-    hero.setMp(hero.getMaxMp(), false);
-    s.h.step(1);
-    gameEngine.emit("gamePlayer.minPlayerMp", -10);
-    gameEngine.emit("gamePlayer.minPlayerMp", 5);
-    const texts = () =>
-      s
-        .node("userGameInfo")
-        .children.filter((n) => n.name === "mpPopUp")
-        .map((n) => boxOf(n.getChildByName("lb")!));
-    const bars = ["userGameInfo/hpInfo", "userGameInfo/mpInfo", "enemyTopInfo"].map((bar) =>
-      boxOf(s.node(bar)),
-    );
-    for (const seconds of [0.05, 0.7]) {
-      s.h.stepSeconds(seconds);
-      const [first, second] = texts();
-      expect(texts()).toHaveLength(2);
-      expect(first.intersects(second), `${seconds} s`).toBe(false);
-      for (const text of [first, second])
-        for (const bar of bars) expect(text.intersects(bar), `${seconds} s`).toBe(false);
-    }
-  });
+  it.each([
+    ["full", 1],
+    ["a third full", 1 / 3],
+  ])(
+    "keeps MP changes that come together off each other, off the hero's bars and gauge text and off the enemy bar, with the MP bar %s",
+    (_, share) => {
+      const s = openBattleWorld().openScene();
+      s.node("enemyTopInfo").active = true;
+      const hero = managers().gameMgr.getPlayerMe()!;
+      hero.setMp(hero.getMaxMp() * share, false);
+      hero.setEnergy(Number.MAX_SAFE_INTEGER);
+      gameEngine.emit("gameManager.updateEnemy");
+      s.h.step(1);
+      gameEngine.emit("gamePlayer.minPlayerMp", -10);
+      gameEngine.emit("gamePlayer.minPlayerMp", -10);
+      const texts = () =>
+        s
+          .node("userGameInfo")
+          .children.filter((n) => n.name === "mpPopUp")
+          .map((n) => boxOf(n.getChildByName("lb")!));
+      const keepClear = [
+        "userGameInfo/hpInfo",
+        "userGameInfo/mpInfo",
+        "userGameInfo/pbExp",
+        "userGameInfo/lbEnergyName",
+        "userGameInfo/lbEnergy",
+        "enemyTopInfo",
+      ];
+      for (const seconds of [0.05, 0.7]) {
+        s.h.stepSeconds(seconds);
+        const [first, second] = texts();
+        expect(texts()).toHaveLength(2);
+        expect(first.intersects(second), `${seconds} s`).toBe(false);
+        const covered = keepClear.filter((name) =>
+          texts().some((text) => text.intersects(boxOf(s.node(name)))),
+        );
+        expect(covered, `${seconds} s`).toEqual([]);
+      }
+    },
+  );
 
   it("holds every notice a hit can raise inside its column and on a phone's screen once slid in", () => {
     const s = openBattleWorld().openScene();

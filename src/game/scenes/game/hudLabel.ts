@@ -31,3 +31,12 @@ export function setHudLabel(
   }
   return label;
 }
+
+/** Sets the x of the node's label in the node, its shadow keeping its offset behind it. */
+export function placeHudLabelX(node: Node, x: number): void {
+  const label = hudLabelOf(node)?.node;
+  if (!label || label === node) return;
+  const shadow = node.getChildByName(SHADOW);
+  if (shadow) shadow.x = x + shadow.x - label.x;
+  label.x = x;
+}

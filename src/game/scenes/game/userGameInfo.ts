@@ -2,7 +2,7 @@ import { Color, tween, type Label, type Node, type ProgressBar } from "../../../
 import { gameEngine, managers, services } from "../../engines/gameEngine";
 import { node_pool } from "../../engines/libs/node_pool";
 import { floatLanes } from "./floatLanes";
-import { setHudLabel } from "./hudLabel";
+import { placeHudLabelX, setHudLabel } from "./hudLabel";
 
 /** The full width of the HP and MP fills. */
 export const FILL_FULL_WIDTH = 228.313253;
@@ -16,7 +16,12 @@ const POP_UP_MOVE = 50;
 const POP_UP_FADE_IN = 100;
 const POP_UP_START_OPACITY = 155;
 const POP_UP_FONT = 30;
-/** Changes close together stand one under the other, one lane each, until the earlier has risen clear. */
+/** How far past the end of the full fill the text starts, so no fill, full or not, is covered. */
+const POP_UP_TEXT_AFTER = 8;
+/**
+ * Changes close together stand one under the other, one lane each, until the earlier has risen clear;
+ * past the bars' end the lower lane keeps off the gauge's row as well.
+ */
 const POP_UP_LANES_Y = [0, -40];
 const POP_UP_CLEAR_RISE = 40;
 
@@ -72,16 +77,19 @@ export class userGameInfo extends node_pool {
     if (this.gif) this.gif.active = rate === 1;
   }
 
-  /** A pop-up of an MP change at the right end of the MP fill. */
+  /** A pop-up of an MP change at the right end of the MP fill, its text past the end of the bar. */
   minPlayerMp(change: number): void {
     if (!change || !this.mpInfo) return;
     const fill = this.mpInfo.getChildByName("value");
     const node = this.newPoolNode(this.node);
-    const x = this.mpInfo.x + (fill ? fill.x + fill.width : 0);
+    const fillEnd = fill ? fill.x + fill.width : 0;
+    const x = this.mpInfo.x + fillEnd;
     const y = this.mpInfo.y + POP_UP_RISE;
     this.popUpLanes.take(node, this.getAllNodes(), (lane) => node.setPosition(x, y + POP_UP_LANES_Y[lane]));
     node.opacity = POP_UP_START_OPACITY;
     const label = setHudLabel(node, change > 0 ? `+${change}` : `${change}`, Color.WHITE);
+    const unfilled = fill ? fill.x + FILL_FULL_WIDTH - fillEnd : 0;
+    placeHudLabelX(node, unfilled + POP_UP_TEXT_AFTER);
     if (label) label.fontSize = POP_UP_FONT;
     const id = node.pool_property!.id;
     tween(node)
