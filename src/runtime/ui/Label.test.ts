@@ -134,6 +134,20 @@ describe("Label lines", () => {
       lines: ["你好", "「世", "界」"],
     },
     {
+      name: "a name in 「」 goes down whole",
+      overflow: LabelOverflow.CLAMP,
+      width: 100,
+      text: "释放「白莲」可",
+      lines: ["释放", "「白莲」可"],
+    },
+    {
+      name: "a name too long for a line breaks, keeping its marks with its glyphs",
+      overflow: LabelOverflow.CLAMP,
+      width: 60,
+      text: "放「白莲登峰」",
+      lines: ["放", "「白莲", "登峰」"],
+    },
+    {
       name: "a mark with its glyph wider than the line still breaks, and nothing is lost",
       overflow: LabelOverflow.CLAMP,
       width: 20,

@@ -371,10 +371,14 @@ const CLOSING_MARKS = new Set("」』）》】〕〉”’，。、！？：；�
 /** Marks that never end a line: they go with the glyph after them. */
 const OPENING_MARKS = new Set("「『（《【〔〈“‘([{");
 
+/** Marks around a name: a line breaks inside one only when the name is too long for a whole line. */
+const NAME_OPENS = new Set("「『");
+const NAME_CLOSES = new Set("」』");
+
 const isSpaces = (token: string) => token.trim() === "";
 
 /** Tokens joined where no line may break between them: before a closing mark, after an opening one. */
-function unbreakableRuns(text: string): string[] {
+function markedRuns(text: string): string[] {
   const runs: string[] = [];
   for (const token of text.match(TOKEN) ?? []) {
     const previous = runs.at(-1);
@@ -389,30 +393,45 @@ function unbreakableRuns(text: string): string[] {
   return runs;
 }
 
+/** The marked runs, with a name between its marks joined into one. */
+function namedRuns(text: string): string[] {
+  const runs: string[] = [];
+  let inName = false;
+  for (const run of markedRuns(text)) {
+    if (inName) runs[runs.length - 1] += run;
+    else runs.push(run);
+    for (const glyph of run) {
+      if (NAME_OPENS.has(glyph)) inName = true;
+      else if (NAME_CLOSES.has(glyph)) inName = false;
+    }
+  }
+  return runs;
+}
+
+/** How a run too long for a whole line splits, step by step: a name into its marked runs, then by glyph. */
+const FINER_RUNS = [markedRuns, (run: string) => [...run]];
+
 /**
- * Greedy wrap: spaces break latin words, wide glyphs break anywhere but next to a closing or an
- * opening mark, a run too long for a whole line breaks by glyph.
+ * Greedy wrap: spaces break latin words, wide glyphs break anywhere but inside a name in 「」 or next
+ * to a closing or an opening mark, a run too long for a whole line breaks finer.
  */
 function wrapParagraph(text: string, maxWidth: number, measure: (text: string) => number): string[] {
   const lines: string[] = [];
   let line = "";
   const fitsLine = (candidate: string) => measure(candidate) <= maxWidth + FIT_SLACK;
-  for (const run of unbreakableRuns(text)) {
+  const place = (run: string, finer: number): void => {
     // spaces hang at the end of a line; they are dropped where it breaks
     if (isSpaces(run) || fitsLine(line + run)) {
       line += run;
-      continue;
+      return;
     }
     if (line.trim() !== "") lines.push(line.trimEnd());
     line = "";
-    for (const glyph of run) {
-      if (line !== "" && !fitsLine(line + glyph)) {
-        lines.push(line);
-        line = "";
-      }
-      line += glyph;
-    }
-  }
+    const split = FINER_RUNS[finer];
+    if (fitsLine(run) || !split) line = run;
+    else for (const part of split(run)) place(part, finer + 1);
+  };
+  for (const run of namedRuns(text)) place(run, 0);
   lines.push(line.trimEnd());
   return lines;
 }
