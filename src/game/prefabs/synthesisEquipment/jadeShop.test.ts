@@ -3,7 +3,7 @@ import { openBattleWorld } from "@support/battleWorld";
 import { openPrefab, VideoDouble, watchEvents, watchMessages } from "@support/hallScreen";
 import type { Harness } from "../../../runtime/headless";
 import { gameConfig } from "../../engines/configs/gameConfig";
-import { services } from "../../engines/gameEngine";
+import { gameEngine, services } from "../../engines/gameEngine";
 import { itemPurchase, PURCHASE_CODE } from "./itemPurchase";
 import { noticeCompound } from "./noticeCompound";
 import { purchaseListBg } from "./purchaseListBg";
@@ -80,6 +80,36 @@ describe("soul-jade shop", () => {
     expect(stored()).toEqual(grid16(1, 1, 1, 2));
     expect(messages).toEqual(["璞玉·招财 + 1 "]);
   });
+
+  it.each([
+    {
+      how: "a coin video over the page",
+      coins: 600,
+      gain: () => {
+        services().userSrv.setCoins(731, true);
+        gameEngine.emit("hall.updateAllInfo");
+      },
+    },
+    // cell 12, one row down: the bin; a jade of id 1 sells for 60
+    { how: "a sale in the bin", coins: 900, gain: (screen: synthesisEquipment) => screen.touchEnd(12, 4, 1) },
+  ])(
+    "id 2 unlocked, $how brings the coins to its price: the main button shows what a tap buys",
+    ({ coins, gain }) => {
+      const { screen } = openShop(grid16(1, ...Array(11).fill(null), 1), coins, [2]);
+      h.tap(`${PAGE}/purchaseListBg/panel/btClose`);
+      const button = () => [screen.purchaseLabel!.string, screen.purchaseSoulJadeIcon!.spriteFrame?.name];
+      expect(button()).toEqual(["500", "Hy_1_1"]);
+      gain(screen);
+      h.step(2);
+      expect(button()).toEqual(["950", "Hy_1_2"]);
+      const before = services().userSrv.getCoins();
+      h.tap(`${PAGE}/purchaseBtn`);
+      expect(before - services().userSrv.getCoins()).toBe(950);
+      expect(stored()).toContain(2);
+      h.step(2);
+      expect(button()).toEqual(["500", "Hy_1_1"]);
+    },
+  );
 
   it("coins short: '金币不足' and the coin offer, nothing bought", () => {
     const { rows, messages, events } = openShop(grid16(1), 499);

@@ -47,8 +47,9 @@ export class synthesisEquipment extends node_pool {
   readonly _LEVEL_COUNT = 4;
 
   onLoad(): void {
-    // every change of coins on this page, or by a video offer over it, refreshes the hall's read-outs
-    gameEngine.on("hall.updateAllInfo", () => this.showCoins(), this);
+    // every change of coins on this page, or by a video offer over it, refreshes the hall's read-outs;
+    // the buy button follows too, since the coins decide which unlocked jade a tap buys
+    gameEngine.on("hall.updateAllInfo", () => this.onCoinsChanged(), this);
     this._initButtonLabel();
     this._refreshData();
   }
@@ -66,6 +67,11 @@ export class synthesisEquipment extends node_pool {
     }
     this.refreshCarriedSoulJadeInfo();
     gameEngine.emit("hall.updateAllInfo");
+  }
+
+  private onCoinsChanged(): void {
+    this.showCoins();
+    this._initButtonLabel();
   }
 
   private showCoins(): void {
