@@ -78,10 +78,10 @@ export const SHARED_EXCEPTIONS: LayoutException[] = [
   {
     name: "numbers over fighters",
     reason:
-      "damage numbers and move names float over the fighters they tell of, and quick hits' numbers over one another",
+      "damage numbers and move names float over the fighters they tell of, quick hits' numbers over one another, and a kill's coins fall through them",
     covers: (label, other) =>
       /\/(uiEffectLayer\/damageNumber|fightSkillTitleLayer)\//.test(label.path) &&
-      under(other, /\/(fightLayer|uiEffectLayer\/damageNumber|fightSkillTitleLayer)\//),
+      under(other, /\/(fightLayer|uiEffectLayer\/damageNumber|fightSkillTitleLayer|fallCoinsNodes)\//),
   },
   {
     name: "MP pop-up",
